@@ -1,0 +1,47 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings that the native project needs; the same defaults as src/app/buildSettings.ts.
+const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.harborsounds.app';
+// Google's public test app id for the ad SDK.
+const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Harbor Sounds',
+  slug: 'harbor-sounds',
+  version: '3.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0B141B',
+  assetBundlePatterns: ['assets/**/*'],
+  android: {
+    package: packageName,
+    versionCode: 3020,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#0B141B',
+    },
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#0B141B',
+      },
+    ],
+    'expo-font',
+    'expo-asset',
+    'expo-localization',
+    'expo-screen-orientation',
+  ],
+  extra: { adsAppId },
+});

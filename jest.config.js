@@ -1,0 +1,60 @@
+// Two projects: logic and native components under the Android preset, and
+// `*.web.test.ts(x)` files under the web preset (react-dom testing library).
+const androidPreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+// Packages that ship untranspiled ESM and must go through Babel.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  '@noble',
+  '@scure',
+  'uuid',
+  'zustand',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...androidPreset,
+      ...shared,
+      moduleNameMapper: { ...androidPreset.moduleNameMapper, ...shared.moduleNameMapper },
+      displayName: 'native',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    },
+    {
+      ...webPreset,
+      ...shared,
+      moduleNameMapper: { ...webPreset.moduleNameMapper, ...shared.moduleNameMapper },
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    },
+  ],
+};

@@ -1,0 +1,51 @@
+import type { PlatformServices } from '@/platform/services';
+import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
+import type { Navigator } from '@/shell/Navigator';
+import type { StoppedMarker } from '@/shell/OrientationObserver';
+import { createStartGate, type StartGate } from '@/shell/StartGate';
+import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
+import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
+
+import { DiagnosticPrint } from './DiagnosticPrint';
+import type { AppConfig } from './records';
+
+/** The app-wide objects of one run, created by start-up and provided to every page. */
+export interface AppRuntime {
+  readonly config: AppConfig;
+  readonly services: PlatformServices;
+  readonly coordinator: NavigationCoordinator;
+  readonly navigator: Navigator;
+  readonly startGate: StartGate;
+  readonly logEvent: BuilderEventLogger;
+  readonly debugPrint: DiagnosticPrint;
+  /** The ping's splash-delay stream, once the event service runs. */
+  splashDelays?: SplashDelayStream;
+  /** The active-player registry, as navigation sees it (created on first use). */
+  players(): StoppedMarker;
+  /** A module route the web address named at launch, opened after the splash. */
+  launchRoute?: string;
+}
+
+export interface RuntimeParts {
+  readonly config: AppConfig;
+  readonly services: PlatformServices;
+  readonly navigator: Navigator;
+  readonly debugPrint?: DiagnosticPrint;
+  readonly players?: () => StoppedMarker;
+}
+
+const NO_PLAYERS: StoppedMarker = { clearStopped: () => {} };
+
+export function createRuntime(parts: RuntimeParts): AppRuntime {
+  const logEvent = createBuilderEventLogger(parts.services.eventAnalytics);
+  return {
+    config: parts.config,
+    services: parts.services,
+    navigator: parts.navigator,
+    coordinator: new NavigationCoordinator(logEvent, parts.services.crash),
+    startGate: createStartGate(),
+    logEvent,
+    debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
+    players: parts.players ?? (() => NO_PLAYERS),
+  };
+}

@@ -1,0 +1,29 @@
+export type RecordStatus =
+  | 'recorded'
+  | 'failed'
+  | 'limitsExceeded'
+  | 'delayed'
+  | 'analyticsDisabled'
+  | 'parametersMismatched';
+
+/** The event-analytics SDK that receives the builder events. */
+export interface EventAnalytics {
+  initBuilder(): void;
+  build(apiKey: string): void;
+  setLocationReporting(on: boolean): void;
+  setBackgroundSessionsInMetrics(on: boolean): void;
+  setDataSaleOptOut(optedOut: boolean): void;
+  setUserId(userId: string): void;
+  setVersionName(versionName: string): void;
+  logEvent(eventId: string, params: Readonly<Record<string, string>>): Promise<RecordStatus>;
+}
+
+/** The analytics component of the mobile app platform. */
+export interface AnalyticsInstance {
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+}
+
+export interface AnalyticsPlatform {
+  /** Starts the default app ("[DEFAULT]"); rejects when it cannot start. */
+  initializeApp(): Promise<AnalyticsInstance>;
+}

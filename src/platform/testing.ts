@@ -1,0 +1,52 @@
+import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
+import { FakeAssetBundle } from './assets/testing';
+import { FakeCrashReporting } from './crash/testing';
+import { FakeDeviceInfo } from './device/testing';
+import { FakeHttp } from './http/testing';
+import { FakeLifecycle } from './lifecycle/testing';
+import type { DeviceLocale } from './locale/types';
+import { FakeLog } from './log/testing';
+import { FakeOrientation } from './orientation/testing';
+import { FakePreferenceStore } from './preferences/testing';
+import type { PlatformServices } from './services';
+import { FakeUrlLauncher } from './urlLauncher/testing';
+
+export interface FakeServices extends PlatformServices {
+  readonly log: FakeLog;
+  readonly preferences: FakePreferenceStore;
+  readonly assets: FakeAssetBundle;
+  readonly http: FakeHttp;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly orientation: FakeOrientation;
+  readonly locale: { deviceLocale(): DeviceLocale; current: DeviceLocale };
+  readonly lifecycle: FakeLifecycle;
+  readonly device: FakeDeviceInfo;
+  readonly crash: FakeCrashReporting;
+  readonly eventAnalytics: FakeEventAnalytics;
+  readonly appPlatform: FakeAnalyticsPlatform;
+}
+
+/** A full set of in-memory fakes; pass some to replace the defaults. */
+export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
+  const locale = {
+    current: { languageCode: 'en', regionCode: 'US' } as DeviceLocale,
+    deviceLocale() {
+      return this.current;
+    },
+  };
+  return {
+    log: new FakeLog(),
+    preferences: new FakePreferenceStore(),
+    assets: new FakeAssetBundle(),
+    http: new FakeHttp(),
+    urlLauncher: new FakeUrlLauncher(),
+    orientation: new FakeOrientation(),
+    locale,
+    lifecycle: new FakeLifecycle(),
+    device: new FakeDeviceInfo(),
+    crash: new FakeCrashReporting(),
+    eventAnalytics: new FakeEventAnalytics(),
+    appPlatform: new FakeAnalyticsPlatform(),
+    ...overrides,
+  };
+}

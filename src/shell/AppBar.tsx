@@ -1,0 +1,266 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ModuleConfig } from '@/app/records';
+import { isOpaque, toCssColour } from '@/app/theme/colours';
+
+import {
+  APP_BAR_HEIGHT,
+  leadingButton,
+  OVERFLOW_MENU_OFFSET,
+  OVERFLOW_MENU_PADDING,
+  splitActions,
+  TITLE_SPACING,
+} from './appBarRules';
+import { useLayoutDirection, useTheme } from './context';
+import { MaterialIcon, type MaterialGlyph } from './icons';
+import { iconColour, toTextStyle } from './theme/textStyle';
+
+/** An app-bar action in its two forms: a button in the bar, an entry in the overflow menu. */
+export interface AppBarAction {
+  readonly key: string;
+  /** Tooltip and accessibility label of the bar form; title of the menu form. */
+  readonly label: string;
+  /** The bar form, drawn in the bar's icon colour. */
+  readonly renderBar: (colour: string, size: number) => ReactNode;
+  /** The menu form's selection. */
+  readonly onMenuSelect: () => void;
+  /** Height of the menu entry, 48 by default. */
+  readonly menuHeight?: number;
+}
+
+interface IconButtonProps {
+  readonly glyph: MaterialGlyph;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly colour: string;
+  readonly size?: number;
+  readonly disabled?: boolean;
+  readonly mirrorInRtl?: boolean;
+}
+
+export function IconButton({
+  glyph,
+  label,
+  onPress,
+  colour,
+  size = 24,
+  disabled,
+  mirrorInRtl,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { minWidth: size + 24, minHeight: size + 24, opacity: disabled ? 0.38 : pressed ? 0.6 : 1 },
+      ]}
+      // Browsers show this as the tooltip.
+      {...({ title: label } as object)}
+    >
+      <MaterialIcon glyph={glyph} size={size} color={colour} mirrorInRtl={mirrorInRtl} />
+    </Pressable>
+  );
+}
+
+/** An action whose bar form is a plain icon button. */
+export function iconAction(
+  key: string,
+  label: string,
+  glyph: MaterialGlyph,
+  onPress: () => void,
+): AppBarAction {
+  return {
+    key,
+    label,
+    renderBar: (colour, size) => (
+      <IconButton glyph={glyph} label={label} onPress={onPress} colour={colour} size={size} />
+    ),
+    onMenuSelect: onPress,
+  };
+}
+
+interface ModuleAppBarProps {
+  readonly module: ModuleConfig;
+  readonly actions: readonly AppBarAction[];
+  readonly canGoBack: boolean;
+  readonly onBack: () => void;
+  readonly onOpenDrawer: () => void;
+  /** Drawn over the bar, below the status bar (the search field). */
+  readonly overlay?: ReactNode;
+}
+
+export function ModuleAppBar({
+  module,
+  actions,
+  canGoBack,
+  onBack,
+  onOpenDrawer,
+  overlay,
+}: ModuleAppBarProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const background = theme.appBar?.backgroundColour ?? theme.colours.primary;
+  const leadingStyle = theme.appBar?.iconStyle ?? theme.onBarIconStyle;
+  const actionStyle = theme.appBar?.actionsIconStyle ?? theme.onBarIconStyle;
+  const titleStyle = theme.appBar?.titleStyle ?? theme.onBarTextTheme.headline6;
+  const leading = leadingButton(module.navigationStyle, canGoBack);
+  const { bar, overflow } = splitActions(actions);
+  const actionColour = iconColour(actionStyle);
+  const actionSize = actionStyle.size ?? 24;
+  const leadingColour = iconColour(leadingStyle);
+  const leadingSize = leadingStyle.size ?? 24;
+
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: APP_BAR_HEIGHT + insets.top,
+          backgroundColor: toCssColour(background),
+        },
+        isOpaque(background) ? styles.elevated : null,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading === 'drawer' && (
+          <IconButton
+            glyph="menu"
+            label="Open navigation menu"
+            onPress={onOpenDrawer}
+            colour={leadingColour}
+            size={leadingSize}
+          />
+        )}
+        {leading === 'back' && (
+          <IconButton
+            glyph="arrowBack"
+            label="Back"
+            onPress={onBack}
+            colour={leadingColour}
+            size={leadingSize}
+            mirrorInRtl
+          />
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            toTextStyle(titleStyle),
+            { marginStart: leading === 'none' ? TITLE_SPACING : TITLE_SPACING / 2 },
+          ]}
+        >
+          {module.title}
+        </Text>
+        {bar.map((action) => (
+          <View key={action.key}>{action.renderBar(actionColour, actionSize)}</View>
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu actions={overflow} colour={actionColour} size={actionSize} />
+        )}
+      </View>
+      {overlay ? (
+        <View style={[styles.overlay, { top: insets.top, height: APP_BAR_HEIGHT }]}>{overlay}</View>
+      ) : null}
+    </View>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  colour,
+  size,
+}: {
+  actions: readonly AppBarAction[];
+  colour: string;
+  size: number;
+}) {
+  const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <>
+      <IconButton
+        glyph="moreVert"
+        label="Show menu"
+        onPress={() => setOpen(true)}
+        colour={colour}
+        size={size}
+      />
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="fade">
+        <Pressable
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            {
+              top: insets.top + OVERFLOW_MENU_OFFSET,
+              backgroundColor: toCssColour(theme.colours.card),
+            },
+            rtl ? { left: 8 } : { right: 8 },
+          ]}
+        >
+          {actions.map((action) => (
+            <Pressable
+              key={action.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={action.label}
+              onPress={() => {
+                setOpen(false);
+                action.onMenuSelect();
+              }}
+              style={({ pressed }) => [
+                styles.menuItem,
+                { height: action.menuHeight ?? 48 },
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <Text style={toTextStyle(theme.textTheme.subtitle1)}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', zIndex: 2 },
+  elevated: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  title: { flex: 1, marginEnd: TITLE_SPACING },
+  iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    padding: OVERFLOW_MENU_PADDING,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+  },
+  menuItem: { justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+interface CrossFadeProps {
+  /** True shows `second`, false `first`. */
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  readonly durationMs?: number;
+}
+
+/** Fades between two layers; the first stays mounted so it keeps its scroll position. */
+export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  // The second layer stays mounted until it has faded out.
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showSecond) setSecondMounted(false);
+    });
+    return () => animation.stop();
+  }, [showSecond, durationMs, progress]);
+
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+        accessibilityElementsHidden={showSecond}
+        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+        {...(showSecond && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+      >
+        {first}
+      </Animated.View>
+      {secondMounted && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
+          {second}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrawerEntry, ModuleConfig } from '@/app/records';
+import { toCssColour, withOpacity } from '@/app/theme/colours';
+
+import { useLayoutDirection, useRuntime, useTheme } from './context';
+import { Glyph } from './icons';
+import { iconColour, toTextStyle } from './theme/textStyle';
+
+interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+const DRAWER_MAX_WIDTH = 304;
+
+/** The app's navigation drawer: header, then the module entries and dividers. */
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
+  const runtime = useRuntime();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const rtl = useLayoutDirection() === 'rtl';
+  const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const { drawer } = runtime.config;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  const openModule = (module: ModuleConfig) => {
+    onClose();
+    void runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route));
+  };
+
+  const scheme = theme.colorScheme;
+  const dividerColour = toCssColour(withOpacity(scheme.onBackground, 0.24));
+  const translate = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
+  });
+
+  const renderEntry = ({ item, index }: { item: DrawerEntry; index: number }) => {
+    if (item.type === 'divider') {
+      return (
+        <View style={{ height: item.height, justifyContent: 'center' }}>
+          <View
+            style={{
+              height: 0.75,
+              marginStart: 15,
+              backgroundColor: dividerColour,
+            }}
+          />
+        </View>
+      );
+    }
+    const iconSize = theme.iconStyle.size ?? 24;
+    return (
+      <Pressable
+        key={index}
+        accessibilityRole="button"
+        accessibilityLabel={item.module.title}
+        onPress={() => openModule(item.module)}
+        style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+      >
+        <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
+          <Glyph glyph={item.module.icon} size={iconSize} color={iconColour(theme.iconStyle)} />
+        </View>
+        <Text numberOfLines={1} style={[styles.entryTitle, toTextStyle(theme.textTheme.subtitle1)]}>
+          {item.module.title}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable
+          accessibilityLabel="Close navigation menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityRole="menu"
+        accessibilityLabel="Navigation menu"
+        style={[
+          styles.panel,
+          rtl ? { right: 0 } : { left: 0 },
+          {
+            width: drawerWidth,
+            backgroundColor: toCssColour(theme.colours.canvas),
+            transform: [{ translateX: translate }],
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.header,
+            { paddingTop: 16 + insets.top, backgroundColor: toCssColour(scheme.primary) },
+          ]}
+        >
+          {runtime.services.assets.imageSource(drawer.headerImage.path) !== undefined && (
+            <Image
+              source={runtime.services.assets.imageSource(drawer.headerImage.path)!}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
+          <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+        </View>
+        <FlatList
+          data={drawer.entries}
+          renderItem={renderEntry}
+          keyExtractor={(_, i) => String(i)}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 16,
+  },
+  header: {
+    minHeight: 160,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  entryTitle: { marginStart: 32, flex: 1 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+});

@@ -1,0 +1,35 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { ModuleConfig } from '@/app/records';
+
+import type { AppBarAction } from './AppBar';
+
+/** What a page's search offers its frame (see the search feature). */
+export interface SearchParts {
+  /** The "Search" action of the app bar. */
+  readonly action: AppBarAction;
+  /** The search field, drawn over the app bar while open. */
+  readonly field: ReactNode;
+  /** The results view, shown instead of the content while a query is active. */
+  readonly results: ReactNode;
+  /** True while the results view should be shown. */
+  readonly active: boolean;
+}
+
+/**
+ * Pieces of the page frame that other features supply. A missing slot is
+ * simply not drawn, so the shell runs on its own.
+ */
+export interface FeatureSlots {
+  /** The bottom banner slot of a module page whose `showBanner` is true. */
+  readonly BannerSlot?: ComponentType<{ module: ModuleConfig }>;
+  /** The promotion layer over a frame-built page. */
+  readonly PromotionOverlay?: ComponentType<{ route: string }>;
+  /** Asked after each build of a module page whether to prompt for a rating. */
+  readonly useRateCheck?: () => void;
+  /** Per-page search state, for modules whose search type is not none. */
+  readonly SearchScope?: ComponentType<{
+    module: ModuleConfig;
+    children: (search: SearchParts) => ReactNode;
+  }>;
+}

@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ModuleConfig } from '@/app/records';
+import { toCssColour } from '@/app/theme/colours';
+
+import { ModuleAppBar, type AppBarAction } from './AppBar';
+import { hasDrawer } from './appBarRules';
+import { ThemeScope, useFeatureSlots, useRuntime } from './context';
+import { CrossFade } from './CrossFade';
+import { AppDrawer } from './Drawer';
+import type { SearchParts } from './FeatureSlots';
+
+interface PageFrameApi {
+  readonly module: ModuleConfig;
+  readonly actions: readonly AppBarAction[];
+  readonly search?: SearchParts;
+  readonly canGoBack: boolean;
+  readonly goBack: () => void;
+  readonly openDrawer: () => void;
+}
+
+const PageFrameContext = createContext<PageFrameApi | null>(null);
+
+/** For pages that draw their own app bar (the dashboard). */
+export function usePageFrame(): PageFrameApi {
+  const api = useContext(PageFrameContext);
+  if (!api) throw new Error('usePageFrame outside of a module page frame');
+  return api;
+}
+
+interface ModulePageFrameProps {
+  readonly module: ModuleConfig;
+  /** The page's own actions, after the search action. */
+  readonly actions?: readonly AppBarAction[];
+  /** Accessibility label of the page. */
+  readonly label?: string;
+  /** The page draws its own app bar (through `usePageFrame`). */
+  readonly ownAppBar?: boolean;
+  /** Replaces the back button's default (leaving the page). */
+  readonly onBack?: () => void;
+  /** The dashboard carries no promotion overlay. */
+  readonly promotion?: boolean;
+  readonly children: ReactNode;
+}
+
+function noRateCheck(): void {}
+
+/** The frame every module page shares: theme, background, app bar, drawer, banner, overlays. */
+export function ModulePageFrame({
+  module,
+  actions = [],
+  label,
+  ownAppBar = false,
+  onBack,
+  promotion = true,
+  children,
+}: ModulePageFrameProps) {
+  const runtime = useRuntime();
+  const slots = useFeatureSlots();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = module.moduleTheme ?? runtime.config.theme;
+  const withDrawer = hasDrawer(module.navigationStyle);
+  const canGoBack = navigation.canGoBack();
+  const goBack = useCallback(() => {
+    if (onBack) onBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation, onBack]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const useRateCheck = slots.useRateCheck ?? noRateCheck;
+  useRateCheck();
+
+  const background = module.backgroundImage
+    ? runtime.services.assets.imageSource(module.backgroundImage.path)
+    : undefined;
+  const { BannerSlot, PromotionOverlay, SearchScope } = slots;
+
+  const build = (search: SearchParts | undefined) => {
+    const allActions = search ? [search.action, ...actions] : actions;
+    const api: PageFrameApi = {
+      module,
+      actions: allActions,
+      search,
+      canGoBack,
+      goBack,
+      openDrawer,
+    };
+    return (
+      <PageFrameContext.Provider value={api}>
+        <View
+          accessibilityLabel={label ?? `${module.title} page`}
+          style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
+        >
+          {background !== undefined && (
+            <Image
+              source={background}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          <View style={styles.body}>
+            {!ownAppBar && (
+              <ModuleAppBar
+                module={module}
+                actions={allActions}
+                canGoBack={canGoBack}
+                onBack={goBack}
+                onOpenDrawer={openDrawer}
+                overlay={search?.field}
+              />
+            )}
+            <View style={styles.content}>
+              {search ? (
+                <CrossFade showSecond={search.active} first={children} second={search.results} />
+              ) : (
+                children
+              )}
+            </View>
+            {module.showBanner && BannerSlot ? (
+              <BannerSlot module={module} />
+            ) : (
+              <View style={{ height: insets.bottom }} />
+            )}
+          </View>
+          {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
+          {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
+        </View>
+      </PageFrameContext.Provider>
+    );
+  };
+
+  return (
+    <ThemeScope theme={theme}>
+      {module.searchType !== 'none' && SearchScope ? (
+        <SearchScope module={module}>{build}</SearchScope>
+      ) : (
+        build(undefined)
+      )}
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
+  content: { flex: 1 },
+});

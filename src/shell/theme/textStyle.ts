@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+
+import type { IconStyleSpec, TextStyleSpec } from '@/app/records';
+import { alphaOf, toCssColour, withOpacity } from '@/app/theme/colours';
+import { resolveFontFace } from '@/app/theme/fonts';
+
+const cache = new Map<TextStyleSpec, TextStyle>();
+
+/** A configured text style as a React Native style (the bundled face carries the weight). */
+export function toTextStyle(spec: TextStyleSpec): TextStyle {
+  let style = cache.get(spec);
+  if (!style) {
+    const face = resolveFontFace(spec.fontFamily, spec.fontWeight, spec.fontStyle);
+    style = {
+      fontFamily: face.face,
+      fontSize: spec.fontSize,
+      color: toCssColour(spec.colour),
+      fontStyle: spec.fontStyle === 'italic' && !face.italicFace ? 'italic' : 'normal',
+    };
+    cache.set(spec, style);
+  }
+  return style;
+}
+
+/** A text style with another colour. */
+export function recoloured(spec: TextStyleSpec, colour: number): TextStyleSpec {
+  return { ...spec, colour };
+}
+
+/** The drawn colour of an icon style: its colour with the style's opacity applied. */
+export function iconColour(style: IconStyleSpec): string {
+  return toCssColour(withOpacity(style.colour, style.opacity * (alphaOf(style.colour) / 255)));
+}
