@@ -1,0 +1,86 @@
+// Opens the exported web preview in Chromium and records what the page logs.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export interface AppSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught page errors and console errors. */
+  readonly errors: string[];
+  /** Every console line, in order. */
+  readonly logs: string[];
+  close(): Promise<void>;
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through npm run e2e');
+  return url;
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH, else Debian's. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+export interface OpenOptions {
+  /** Runs in the page before any of its scripts (for example to seed localStorage). */
+  readonly initScript?: string;
+  readonly viewport?: { width: number; height: number };
+  /** Prepares routing etc. before the first navigation. */
+  readonly beforeGoto?: (context: BrowserContext, page: Page) => Promise<void>;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (message) => {
+    logs.push(message.text());
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  await options.beforeGoto?.(context, page);
+  await page.goto(baseUrl() + path);
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    logs,
+    close: () => browser.close(),
+  };
+}
+
+/** Waits until the splash has handed over to the dashboard. */
+export async function waitForDashboard(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForURL(/\/dashboard_1642518900_a3b9c0d1e2$/, { timeout });
+}
