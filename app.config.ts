@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
   ],
   extra: { adsAppId },
 });

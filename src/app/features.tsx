@@ -1,11 +1,16 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { BannerSlot } from '@/ads/BannerSlot';
+import { createAdsStartup } from '@/ads/createAdsStartup';
+import type { LogPort } from '@/platform/log/types';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import type { EventServiceFactory } from '@/telemetry/adContracts';
+import { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
 import type { StartupSteps } from './startup';
 
@@ -18,7 +23,7 @@ export const pages: PageBuilders = {
 
 export const extraPages: ExtraPages = {};
 
-export const slots: FeatureSlots = {};
+export const slots: FeatureSlots = { BannerSlot };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
@@ -26,9 +31,7 @@ export function createStartupSteps(
 ): StartupSteps {
   return {
     async adsStartup(runtime) {
-      runtime.services.log.developer(
-        'ads start-up: advertising and the builder event service are not in this build yet',
-      );
+      await createAdsStartup(runtime, placeholderEventService(runtime.services.log)).run();
     },
     async startAnalyticsCore(runtime) {
       runtime.services.log.developer('analytics core: not in this build yet');
@@ -44,5 +47,20 @@ export function createStartupSteps(
         />,
       );
     },
+  };
+}
+
+// PLACEHOLDER, to be replaced by the builder event service's factory: no
+// ping, no impression reports, remote switches left on.
+function placeholderEventService(log: LogPort): EventServiceFactory {
+  return (_pacer, config) => {
+    log.developer('event service: placeholder without network (to be replaced)');
+    return {
+      config,
+      isEnabled: true,
+      networkSwitches: new Map(),
+      reportInterstitialImpression: async () => {},
+      splashDelays: new SplashDelayStream(),
+    };
   };
 }

@@ -1,3 +1,6 @@
+import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
+import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
+import type { InterstitialPacer } from '@/ads/InterstitialPacer';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
@@ -20,6 +23,12 @@ export interface AppRuntime {
   readonly debugPrint: DiagnosticPrint;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
+  /** Set by the ads start-up. */
+  interstitialPacer?: InterstitialPacer;
+  /** The banner units, once the ads start-up has handed them out. */
+  bannerRegistry?: BannerAdRegistry;
+  /** The device information, read once per process (the ads start-up creates it). */
+  deviceInfo?: DeviceInfoCache;
   /** The active-player registry, as navigation sees it (created on first use). */
   players(): StoppedMarker;
   /** A module route the web address named at launch, opened after the splash. */

@@ -1,8 +1,11 @@
+import { createAdSdk } from './adSdk';
 import {
   createDeveloperLogAnalyticsPlatform,
   createDeveloperLogEventAnalytics,
 } from './analytics/DeveloperLogAnalytics';
 import { createAssetBundle } from './assets';
+import { createMethodChannels } from './channels';
+import { createConsentSdk } from './consent';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createHttp } from './http';
@@ -32,5 +35,8 @@ export function createPlatformServices(): PlatformServices {
     crash: createCrashReporting(log),
     eventAnalytics: createDeveloperLogEventAnalytics(log),
     appPlatform: createDeveloperLogAnalyticsPlatform(log),
+    adSdk: createAdSdk(log),
+    consent: createConsentSdk(),
+    channels: createMethodChannels(),
   };
 }

@@ -1,5 +1,8 @@
+import type { AdSdk } from './adSdk/types';
 import type { AnalyticsPlatform, EventAnalytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
+import type { MethodChannels } from './channels/types';
+import type { ConsentSdk } from './consent/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { HttpPort } from './http/types';
@@ -24,4 +27,7 @@ export interface PlatformServices {
   readonly crash: CrashReporting;
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly channels: MethodChannels;
 }

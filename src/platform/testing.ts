@@ -1,5 +1,8 @@
+import { FakeAdSdk } from './adSdk/testing';
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
+import { FakeMethodChannels } from './channels/testing';
+import { FakeConsentSdk } from './consent/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeHttp } from './http/testing';
@@ -24,6 +27,9 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly adSdk: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly channels: FakeMethodChannels;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -47,6 +53,9 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    channels: new FakeMethodChannels(),
     ...overrides,
   };
 }
