@@ -53,7 +53,7 @@ class TestBannerAd implements BannerAd {
     const settings = this.settings();
     this.timer = setTimeout(() => {
       if (this.disposed) return;
-      if (settings.failLoad) {
+      if (settings.failBannerLoad) {
         this.listener.onAdFailedToLoad(this, LOAD_FAILURE);
       } else {
         this.responseInfo = NO_ADAPTER;
@@ -178,7 +178,7 @@ export function createAdSdk(
       const id = serial;
       const current = settings();
       setTimeout(() => {
-        if (current.failLoad) {
+        if (current.failInterstitialLoad) {
           log.developer('Test ads: interstitial failed to load (failure mode)');
           callback.onAdFailedToLoad(LOAD_FAILURE);
         } else {

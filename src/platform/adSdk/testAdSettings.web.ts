@@ -1,8 +1,8 @@
 // How the web preview's test ads behave. Tests switch the failure modes (and
 // may slow the loads down) through one localStorage entry, read at each load.
 export interface TestAdSettings {
-  /** Banner and interstitial loads fail. */
-  readonly failLoad: boolean;
+  readonly failBannerLoad: boolean;
+  readonly failInterstitialLoad: boolean;
   /** Interstitials fail to show. */
   readonly failShow: boolean;
   readonly bannerLoadMs: number;
@@ -12,7 +12,8 @@ export interface TestAdSettings {
 export const TEST_ADS_KEY = 'harbor.testAds';
 
 export const DEFAULT_TEST_AD_SETTINGS: TestAdSettings = Object.freeze({
-  failLoad: false,
+  failBannerLoad: false,
+  failInterstitialLoad: false,
   failShow: false,
   bannerLoadMs: 800,
   interstitialLoadMs: 1000,
@@ -35,7 +36,8 @@ export function parseTestAdSettings(text: string | null): TestAdSettings {
   const r = raw as Record<string, unknown>;
   const d = DEFAULT_TEST_AD_SETTINGS;
   return {
-    failLoad: r.failLoad === true,
+    failBannerLoad: r.failBannerLoad === true,
+    failInterstitialLoad: r.failInterstitialLoad === true,
     failShow: r.failShow === true,
     bannerLoadMs: delay(r.bannerLoadMs, d.bannerLoadMs),
     interstitialLoadMs: delay(r.interstitialLoadMs, d.interstitialLoadMs),
