@@ -71,10 +71,16 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   });
   const testAds = options.testAds === undefined ? QUIET_TEST_ADS : options.testAds;
   if (testAds) {
-    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-      TEST_ADS_KEY,
-      JSON.stringify(testAds),
-    ] as const);
+    await context.addInitScript(
+      ([key, value]) => {
+        try {
+          localStorage.setItem(key, value);
+        } catch {
+          // Documents without storage (about:blank, when going back past the app).
+        }
+      },
+      [TEST_ADS_KEY, JSON.stringify(testAds)] as const,
+    );
   }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

@@ -24,6 +24,10 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // No test interstitial over the hand-over to the dashboard; the test banner stays.
+  await page.addInitScript(() =>
+    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true })),
+  );
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.waitForURL(/dashboard/, { timeout: 20000 });
   await page.waitForTimeout(1500);
