@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    './plugins/withWebAssets',
   ],
   extra: { adsAppId },
 });

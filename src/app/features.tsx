@@ -6,17 +6,22 @@ import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
+import { PackedWebsitePage } from '@/website/PackedWebsitePage';
+import { WebsiteScreen } from '@/website/WebsiteScreen';
 
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
   dashboard: PlaceholderPage,
   audio: PlaceholderPage,
-  website: PlaceholderPage,
+  website: WebsiteScreen,
   about: AboutPage,
 };
 
-export const extraPages: ExtraPages = {};
+export const extraPages: ExtraPages = {
+  [PACKED_PAGE_ROUTE]: PackedWebsitePage,
+};
 
 export const slots: FeatureSlots = {};
 

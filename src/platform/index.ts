@@ -13,16 +13,18 @@ import { createOrientationControl } from './orientation';
 import { createPreferenceStore } from './preferences';
 import type { PlatformServices } from './services';
 import { createUrlLauncher } from './urlLauncher';
+import { createWebViewPort } from './webview';
 
 export type { PlatformServices } from './services';
 
 /** The real adapters of the running target (the bundler picks .native or .web files). */
 export function createPlatformServices(): PlatformServices {
   const log = createLog();
+  const assets = createAssetBundle();
   return {
     log,
     preferences: createPreferenceStore(),
-    assets: createAssetBundle(),
+    assets,
     http: createHttp(),
     urlLauncher: createUrlLauncher(),
     orientation: createOrientationControl(),
@@ -32,5 +34,6 @@ export function createPlatformServices(): PlatformServices {
     crash: createCrashReporting(log),
     eventAnalytics: createDeveloperLogEventAnalytics(log),
     appPlatform: createDeveloperLogAnalyticsPlatform(log),
+    webView: createWebViewPort(assets),
   };
 }

@@ -9,6 +9,7 @@ import type { LogPort } from './log/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewPort } from './webview/types';
 
 /** Every outside service the app talks to, one port each. */
 export interface PlatformServices {
@@ -24,4 +25,5 @@ export interface PlatformServices {
   readonly crash: CrashReporting;
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
+  readonly webView: WebViewPort;
 }

@@ -10,6 +10,7 @@ import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/testing';
+import { FakeWebViews } from './webview/testing';
 
 export interface FakeServices extends PlatformServices {
   readonly log: FakeLog;
@@ -24,6 +25,7 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly webView: FakeWebViews;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -47,6 +49,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    webView: new FakeWebViews(),
     ...overrides,
   };
 }
