@@ -62,6 +62,8 @@ export class FakeWebViewInstance {
   readonly handle: FakeWebViewHandle;
   created = false;
   mounted = true;
+  /** How often the view was rendered. */
+  renders = 0;
 
   constructor(props: WebViewProps) {
     this.props = props;
@@ -114,6 +116,7 @@ export class FakeWebViews implements WebViewPort {
       const [instance] = useState(() => new FakeWebViewInstance(props));
       useEffect(() => {
         instance.props = props;
+        instance.renders += 1;
       });
       useEffect(() => {
         instance.mounted = true;

@@ -1,0 +1,127 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import { findModule } from '@/app/lookup';
+import type { WebsiteModuleConfig } from '@/app/records';
+import { createRuntime } from '@/app/runtime';
+import { FakeAssetBundle } from '@/platform/assets/testing';
+import { createFakeServices, type FakeServices } from '@/platform/testing';
+import type { Navigator } from '@/shell/Navigator';
+import { RuntimeProvider } from '@/shell/context';
+
+import { PACKED_PAGE_ROUTE } from './packedPage';
+import { WebsiteScreen } from './WebsiteScreen';
+
+const config = buildAppConfig(harborSounds);
+const NEWS = '/website_1642519144_36658d47c1';
+const news = findModule(config, NEWS) as WebsiteModuleConfig;
+const LIGHTS = `downloaded_assets${NEWS}/harbor-lights.html`;
+const ERROR_PAGE = 'assets/flutter_sys_kelvast_error_page.html';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate(NEWS as never)}>
+      <Text>Open Harbor News</Text>
+    </Pressable>
+  );
+}
+
+function NewsPage() {
+  return <WebsiteScreen module={news} />;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderNews() {
+  const services = createFakeServices({
+    assets: new FakeAssetBundle({ [LIGHTS]: '<h1>Lights</h1>' }),
+  });
+  const pushes: { route: string; params?: object }[] = [];
+  const navigator: Navigator = {
+    push: (route, params) => pushes.push({ route, params }),
+    pushAndClear: () => {},
+    pop: () => false,
+    canGoBack: () => false,
+  };
+  const runtime = createRuntime({ config, services, navigator });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name={NEWS} component={NewsPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RuntimeProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Open Harbor News' }));
+  return { services, view: (services as FakeServices).webView.last, pushes };
+}
+
+describe('WebsiteScreen', () => {
+  it('opens the module address with the Refresh action as its only action', () => {
+    const { view } = renderNews();
+    expect(view.props.initialUrl).toBe(news.url);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+  });
+
+  it('shows a spinner in place of Refresh while loading, without rebuilding the web view', () => {
+    const { view } = renderNews();
+    const renders = view.renders;
+    act(() => view.progress(30));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(screen.getByLabelText('Loading page')).toBeOnTheScreen();
+    act(() => view.progress(100));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(view.handle.reloads).toBe(1);
+    expect(view.renders).toBe(renders);
+  });
+
+  it('reloads on a pull', () => {
+    const { view } = renderNews();
+    act(() => view.pull());
+    expect(view.handle.reloads).toBe(1);
+  });
+
+  it('loads the error page into the same view when a page fails', () => {
+    const { view } = renderNews();
+    act(() => view.loadError('https://example.com/'));
+    expect(view.handle.assets).toEqual([ERROR_PAGE]);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+  });
+
+  it('walks the page history on Back before it leaves the module', async () => {
+    const { view } = renderNews();
+    view.handle.loadRequest('https://example.com/');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(view.handle.steps).toEqual([-1]);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(view.handle.steps).toEqual([-1]);
+    expect(screen.getByRole('button', { name: 'Open Harbor News' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it('puts navigations to the link rules: a packed page opens on a new page', async () => {
+    const { view, pushes } = renderNews();
+    expect(view.navigate(`kelvastV3://${NEWS.slice(1)}/harbor-lights.html`)).toBe('cancel');
+    expect(view.navigate('https://example.com/')).toBe('allow');
+    await act(async () => {});
+    expect(pushes).toEqual([{ route: PACKED_PAGE_ROUTE, params: { route: NEWS, url: LIGHTS } }]);
+  });
+});
