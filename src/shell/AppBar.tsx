@@ -119,7 +119,6 @@ export function ModuleAppBar({
 
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         {
