@@ -1,23 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { createRuntime } from '@/app/runtime';
-import { createFakeServices, type FakeServices } from '@/platform/testing';
-import type { Navigator } from '@/shell/Navigator';
-import { RuntimeProvider } from '@/shell/context';
+import type { FakeServices } from '@/platform/testing';
+import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { useWebDialog } from './WebDialog';
 
 const OFFER = 'https://promo.example/offer';
-
-const navigator: Navigator = {
-  push: () => {},
-  pushAndClear: () => {},
-  pop: () => false,
-  canGoBack: () => false,
-};
 
 function Page() {
   const { open, dialog } = useWebDialog();
@@ -32,14 +21,7 @@ function Page() {
 }
 
 function renderPage(): FakeServices {
-  const services = createFakeServices();
-  const runtime = createRuntime({ config: buildAppConfig(harborSounds), services, navigator });
-  render(
-    <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
-      <Page />
-    </RuntimeProvider>,
-  );
-  return services;
+  return renderInApp(<Page />).services;
 }
 
 function openDialog(services: FakeServices) {

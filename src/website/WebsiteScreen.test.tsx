@@ -1,18 +1,12 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import { findModule } from '@/app/lookup';
 import type { WebsiteModuleConfig } from '@/app/records';
-import { createRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
-import { createFakeServices, type FakeServices } from '@/platform/testing';
-import type { Navigator } from '@/shell/Navigator';
-import { RuntimeProvider } from '@/shell/context';
+import { createFakeServices } from '@/platform/testing';
+import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { PACKED_PAGE_ROUTE } from './packedPage';
 import { WebsiteScreen } from './WebsiteScreen';
@@ -23,52 +17,18 @@ const news = findModule(config, NEWS) as WebsiteModuleConfig;
 const LIGHTS = `downloaded_assets${NEWS}/harbor-lights.html`;
 const ERROR_PAGE = 'assets/flutter_sys_kelvast_error_page.html';
 
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate(NEWS as never)}>
-      <Text>Open Harbor News</Text>
-    </Pressable>
-  );
-}
-
-function NewsPage() {
-  return <WebsiteScreen module={news} />;
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
+/** The news page on top of another page, so it can go back. */
 function renderNews() {
   const services = createFakeServices({
     assets: new FakeAssetBundle({ [LIGHTS]: '<h1>Lights</h1>' }),
   });
-  const pushes: { route: string; params?: object }[] = [];
-  const navigator: Navigator = {
-    push: (route, params) => pushes.push({ route, params }),
-    pushAndClear: () => {},
-    pop: () => false,
-    canGoBack: () => false,
-  };
-  const runtime = createRuntime({ config, services, navigator });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name={NEWS} component={NewsPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RuntimeProvider>
-    </SafeAreaProvider>,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Open Harbor News' }));
-  return { services, view: (services as FakeServices).webView.last, pushes };
+  const { navigator } = renderInApp(<WebsiteScreen module={news} />, {
+    config,
+    services,
+    below: ['home'],
+  });
+  const push = jest.spyOn(navigator, 'push');
+  return { services, view: services.webView.last, push };
 }
 
 describe('WebsiteScreen', () => {
@@ -113,15 +73,15 @@ describe('WebsiteScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(view.handle.steps).toEqual([-1]);
-    expect(screen.getByRole('button', { name: 'Open Harbor News' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(view.mounted).toBe(false);
   });
 
   it('puts navigations to the link rules: a packed page opens on a new page', async () => {
-    const { view, pushes } = renderNews();
+    const { view, push } = renderNews();
     expect(view.navigate(`kelvastV3://${NEWS.slice(1)}/harbor-lights.html`)).toBe('cancel');
     expect(view.navigate('https://example.com/')).toBe('allow');
     await act(async () => {});
-    expect(pushes).toEqual([{ route: PACKED_PAGE_ROUTE, params: { route: NEWS, url: LIGHTS } }]);
+    expect(push.mock.calls).toEqual([[PACKED_PAGE_ROUTE, { route: NEWS, url: LIGHTS }]]);
   });
 });
