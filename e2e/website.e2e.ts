@@ -100,6 +100,30 @@ describe('Harbor News', () => {
     await page.waitForURL(new RegExp(`${NEWS}$`));
   });
 
+  it('opens an ordinary web address in the web view, and Back returns to the packed page', async () => {
+    session = await openApp(NEWS, {
+      beforeGoto: async (context) => {
+        await context.route('https://example.com/**', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<!doctype html><title>Example</title><h1>The harbor online</h1>',
+          }),
+        );
+      },
+    });
+    const { page } = session;
+    await page.waitForURL(new RegExp(`${NEWS}$`), { timeout: 15000 });
+    await topFrame(page).getByRole('link', { name: "Visit the harbor's website" }).click();
+    await topFrame(page).getByRole('heading', { name: 'The harbor online' }).waitFor();
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    expect(page.url()).toMatch(new RegExp(`${NEWS}$`));
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await topFrame(page).getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
+    expect(page.url()).toMatch(new RegExp(`${NEWS}$`));
+  });
+
   it('hands the mail link to another app and leaves the web view where it was', async () => {
     session = await openApp(NEWS);
     const { page, context } = session;
