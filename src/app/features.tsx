@@ -1,5 +1,7 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { DashboardPage } from '@/dashboard/DashboardPage';
+import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
@@ -10,7 +12,7 @@ import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
-  dashboard: PlaceholderPage,
+  dashboard: DashboardPage,
   audio: PlaceholderPage,
   website: PlaceholderPage,
   about: AboutPage,
@@ -18,7 +20,7 @@ export const pages: PageBuilders = {
 
 export const extraPages: ExtraPages = {};
 
-export const slots: FeatureSlots = {};
+export const slots: FeatureSlots = { SearchScope };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
