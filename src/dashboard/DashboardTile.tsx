@@ -41,6 +41,7 @@ export function DashboardTile({ tile, onPress }: DashboardTileProps) {
       ]}
     >
       <View
+        testID="tile-card"
         style={[
           styles.card,
           {

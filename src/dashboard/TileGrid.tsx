@@ -48,12 +48,30 @@ export function TileGrid({
   const list = useRef<FlatList<GridBand>>(null);
   const restored = useRef(initialOffset === 0);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasured(event.nativeEvent.layout.width);
-  }, []);
+  // While another page covers the dashboard, a browser hides it and forgets
+  // its scroll offset; the grid measures as empty then.
+  const hidden = useRef(false);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width: w, height: h } = event.nativeEvent.layout;
+      if (w === 0 || h === 0) {
+        hidden.current = true;
+        return;
+      }
+      setMeasured(w);
+      if (hidden.current) {
+        hidden.current = false;
+        const offset = storage.readOffset(storageKey);
+        if (offset !== undefined) list.current?.scrollToOffset({ offset, animated: false });
+      }
+    },
+    [storage, storageKey],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hidden.current) return;
       const y = event.nativeEvent.contentOffset.y;
       storage.writeOffset(storageKey, y);
       onScrolledUnder(y > 0);
@@ -74,6 +92,7 @@ export function TileGrid({
         {band.frames.map((frame) => (
           <View
             key={frame.index}
+            testID={`tile-cell-${frame.index}`}
             style={[
               styles.cell,
               // From the start edge: the grid follows the layout direction.
@@ -89,7 +108,7 @@ export function TileGrid({
   );
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View testID="dashboard-grid" style={styles.fill} onLayout={onLayout}>
       <FlatList
         ref={list}
         accessibilityLabel="Dashboard tiles"
