@@ -8,6 +8,8 @@ import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
+import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 
 import type { StartupSteps } from './startup';
 
@@ -27,13 +29,23 @@ export function createStartupSteps(
   attach: (root: React.ReactElement) => void,
 ): StartupSteps {
   return {
+    // PLACEHOLDER until the ads start-up lands: it only creates the builder event
+    // service (which pings at once), with a pacer that keeps nothing. The ads
+    // start-up replaces this and takes `eventServiceFactoryFor(runtime)` instead.
     async adsStartup(runtime) {
-      runtime.services.log.developer(
-        'ads start-up: advertising and the builder event service are not in this build yet',
+      eventServiceFactoryFor(runtime)(
+        { setMinimumInterval: () => {} },
+        runtime.config.eventService,
       );
     },
     async startAnalyticsCore(runtime) {
-      runtime.services.log.developer('analytics core: not in this build yet');
+      const { appPlatform, preferences, log } = runtime.services;
+      await startAnalyticsPlatform({
+        appPlatform,
+        preferences,
+        log,
+        coordinator: runtime.coordinator,
+      });
     },
     attachRoot(runtime) {
       attach(

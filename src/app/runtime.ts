@@ -3,6 +3,7 @@ import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
 import type { StoppedMarker } from '@/shell/OrientationObserver';
 import { createStartGate, type StartGate } from '@/shell/StartGate';
+import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
@@ -18,6 +19,8 @@ export interface AppRuntime {
   readonly startGate: StartGate;
   readonly logEvent: BuilderEventLogger;
   readonly debugPrint: DiagnosticPrint;
+  /** The builder event service, filled by the ads start-up. */
+  readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
   /** The active-player registry, as navigation sees it (created on first use). */
@@ -45,6 +48,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     coordinator: new NavigationCoordinator(logEvent, parts.services.crash),
     startGate: createStartGate(),
     logEvent,
+    eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
     players: parts.players ?? (() => NO_PLAYERS),
   };

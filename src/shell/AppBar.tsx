@@ -128,7 +128,6 @@ export function ModuleAppBar({
 
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         {
