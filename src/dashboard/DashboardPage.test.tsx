@@ -1,17 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import { findModule } from '@/app/lookup';
 import type { DashboardConfig } from '@/app/records';
-import { createRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
-import { RuntimeProvider } from '@/shell/context';
+import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { DashboardPage } from './DashboardPage';
 import { PageStorage } from './PageStorage';
@@ -19,12 +15,6 @@ import { SearchScope } from './SearchScope';
 
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const NIGHT_BIRDS = '/audioplayer_1642519067_8d2e5b7c10';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
 function renderDashboard() {
   const config = buildAppConfig(harborSounds);
@@ -37,25 +27,13 @@ function renderDashboard() {
     ),
   );
   const services = createFakeServices({ assets: new FakeAssetBundle(pictures) });
-  const navigator = {
-    push: jest.fn(),
-    pushAndClear: jest.fn(),
-    pop: jest.fn(() => false),
-    canGoBack: () => false,
-  };
-  const runtime = createRuntime({ config, services, navigator });
-  const navigation = { canGoBack: () => false, goBack: jest.fn() } as unknown as Navigation;
   const dashboard = findModule(config, DASHBOARD) as DashboardConfig;
   const storage = new PageStorage();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <RuntimeProvider runtime={runtime} slots={{ SearchScope }} direction="ltr">
-        <NavigationContext.Provider value={navigation}>
-          <DashboardPage module={dashboard} storage={storage} />
-        </NavigationContext.Provider>
-      </RuntimeProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigator } = renderInApp(<DashboardPage module={dashboard} storage={storage} />, {
+    config,
+    services,
+    slots: { SearchScope },
+  });
   return { navigator, services, storage };
 }
 
@@ -99,7 +77,7 @@ describe('DashboardPage', () => {
     const { navigator, services } = renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: /^Night Birds/ }));
     await act(async () => {});
-    expect(navigator.push).toHaveBeenCalledWith(NIGHT_BIRDS);
+    expect(navigator.moves).toEqual([`push ${NIGHT_BIRDS}`]);
     expect(services.eventAnalytics.events).toEqual([
       { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
     ]);
@@ -151,7 +129,7 @@ describe('DashboardPage', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));
     await act(async () => {});
-    expect(navigator.push).toHaveBeenCalledWith(NIGHT_BIRDS);
+    expect(navigator.moves).toEqual([`push ${NIGHT_BIRDS}`]);
   });
 
   it('drops the keyboard focus on a tap beside the results and keeps the text', async () => {

@@ -1,12 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import type { TileStyle } from '@/app/records';
-import { createRuntime } from '@/app/runtime';
-import { createFakeServices } from '@/platform/testing';
-import { RuntimeProvider } from '@/shell/context';
+import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { DashboardTile } from './DashboardTile';
 
@@ -14,21 +12,7 @@ const config = buildAppConfig(harborSounds);
 const base = Object.values(config.modules[0].tileStyles)[0];
 
 function renderTile(tile: TileStyle) {
-  const runtime = createRuntime({
-    config,
-    services: createFakeServices(),
-    navigator: {
-      push: jest.fn(),
-      pushAndClear: jest.fn(),
-      pop: () => false,
-      canGoBack: () => false,
-    },
-  });
-  render(
-    <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
-      <DashboardTile tile={tile} onPress={jest.fn()} />
-    </RuntimeProvider>,
-  );
+  renderInApp(<DashboardTile tile={tile} onPress={jest.fn()} />, { config });
 }
 
 const glyph = {
