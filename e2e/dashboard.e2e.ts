@@ -28,7 +28,7 @@ describe('dashboard and search', () => {
       ['Harbor News', null],
     ] as const) {
       const tile = page.getByLabel('Dashboard tiles').getByRole('button', {
-        name: title === 'Harbor News' ? title : `${title}, ${subtitle}`,
+        name: subtitle ? `${title}, ${subtitle}` : title,
         exact: true,
       });
       await expect(tile.getByText(title, { exact: true }).isVisible()).resolves.toBe(true);

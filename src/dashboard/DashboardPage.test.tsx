@@ -147,15 +147,30 @@ describe('DashboardPage', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('zzzz');
   });
 
-  it('keeps the grid scroll position under "dashboard"', () => {
+  it('keeps the grid scroll position under "dashboard", also while another page hides it', () => {
     const { storage } = renderDashboard();
-    fireEvent.scroll(screen.getByLabelText('Dashboard tiles'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 120 },
-        contentSize: { width: 400, height: 1000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
+    const grid = screen.getByLabelText('Dashboard tiles');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    const layout = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    scrollTo(120);
     expect(storage.readOffset('dashboard')).toBe(120);
+
+    // A browser hides the covered page and resets its offset; that is not the user's scroll.
+    layout(0, 0);
+    scrollTo(0);
+    expect(storage.readOffset('dashboard')).toBe(120);
+    layout(400, 800);
+    scrollTo(60);
+    expect(storage.readOffset('dashboard')).toBe(60);
   });
 });

@@ -86,12 +86,18 @@ describe('PageSearch', () => {
     expect(input.focus).toHaveBeenCalledTimes(1);
   });
 
-  it('stops following the bar once disposed', () => {
+  it('stops following the bar once disposed, until started again', () => {
     const { search } = pageSearch();
     search.open();
     search.text.setState({ value: 'ra' });
     search.dispose();
     search.bar.closeSearch();
     expect(search.text.getState().value).toBe('ra');
+
+    // Started again (the same page mounted anew), it follows the bar again.
+    search.start();
+    search.open();
+    search.bar.closeSearch();
+    expect(search.text.getState().value).toBe('');
   });
 });
