@@ -1,5 +1,7 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { DashboardPage } from '@/dashboard/DashboardPage';
+import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
@@ -15,7 +17,7 @@ import { WebsiteScreen } from '@/website/WebsiteScreen';
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
-  dashboard: PlaceholderPage,
+  dashboard: DashboardPage,
   audio: PlaceholderPage,
   website: WebsiteScreen,
   about: AboutPage,
@@ -25,7 +27,7 @@ export const extraPages: ExtraPages = {
   [PACKED_PAGE_ROUTE]: PackedWebsitePage,
 };
 
-export const slots: FeatureSlots = {};
+export const slots: FeatureSlots = { SearchScope };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
