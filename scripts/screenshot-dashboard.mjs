@@ -24,6 +24,11 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // The app pings its telemetry host at start: answer off-machine requests here, empty.
+  await page.route(
+    (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
+  );
   // No test interstitial over the hand-over to the dashboard; the test banner stays.
   await page.addInitScript(() =>
     localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true })),

@@ -2,28 +2,34 @@
 // the page frame, and the start-up steps that belong to other features.
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
-import type { LogPort } from '@/platform/log/types';
+import { DashboardPage } from '@/dashboard/DashboardPage';
+import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
-import type { EventServiceFactory } from '@/telemetry/adContracts';
-import { SplashDelayStream } from '@/telemetry/SplashDelayStream';
+import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
+import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
+import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
+import { PackedWebsitePage } from '@/website/PackedWebsitePage';
+import { WebsiteScreen } from '@/website/WebsiteScreen';
 
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
-  dashboard: PlaceholderPage,
+  dashboard: DashboardPage,
   audio: PlaceholderPage,
-  website: PlaceholderPage,
+  website: WebsiteScreen,
   about: AboutPage,
 };
 
-export const extraPages: ExtraPages = {};
+export const extraPages: ExtraPages = {
+  [PACKED_PAGE_ROUTE]: PackedWebsitePage,
+};
 
-export const slots: FeatureSlots = { BannerSlot };
+export const slots: FeatureSlots = { BannerSlot, SearchScope };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
@@ -31,10 +37,16 @@ export function createStartupSteps(
 ): StartupSteps {
   return {
     async adsStartup(runtime) {
-      await createAdsStartup(runtime, placeholderEventService(runtime.services.log)).run();
+      await createAdsStartup(runtime, eventServiceFactoryFor(runtime)).run();
     },
     async startAnalyticsCore(runtime) {
-      runtime.services.log.developer('analytics core: not in this build yet');
+      const { appPlatform, preferences, log } = runtime.services;
+      await startAnalyticsPlatform({
+        appPlatform,
+        preferences,
+        log,
+        coordinator: runtime.coordinator,
+      });
     },
     attachRoot(runtime) {
       attach(
@@ -47,20 +59,5 @@ export function createStartupSteps(
         />,
       );
     },
-  };
-}
-
-// PLACEHOLDER, to be replaced by the builder event service's factory: no
-// ping, no impression reports, remote switches left on.
-function placeholderEventService(log: LogPort): EventServiceFactory {
-  return (_pacer, config) => {
-    log.developer('event service: placeholder without network (to be replaced)');
-    return {
-      config,
-      isEnabled: true,
-      networkSwitches: new Map(),
-      reportInterstitialImpression: async () => {},
-      splashDelays: new SplashDelayStream(),
-    };
   };
 }

@@ -6,6 +6,7 @@ import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
 import type { StoppedMarker } from '@/shell/OrientationObserver';
 import { createStartGate, type StartGate } from '@/shell/StartGate';
+import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
@@ -21,6 +22,8 @@ export interface AppRuntime {
   readonly startGate: StartGate;
   readonly logEvent: BuilderEventLogger;
   readonly debugPrint: DiagnosticPrint;
+  /** The builder event service, filled by the ads start-up. */
+  readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
   /** Set by the ads start-up. */
@@ -54,6 +57,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     coordinator: new NavigationCoordinator(logEvent, parts.services.crash),
     startGate: createStartGate(),
     logEvent,
+    eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
     players: parts.players ?? (() => NO_PLAYERS),
   };

@@ -12,6 +12,7 @@ import type { LogPort } from './log/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewPort } from './webview/types';
 
 /** Every outside service the app talks to, one port each. */
 export interface PlatformServices {
@@ -30,4 +31,5 @@ export interface PlatformServices {
   readonly adSdk: AdSdk;
   readonly consent: ConsentSdk;
   readonly channels: MethodChannels;
+  readonly webView: WebViewPort;
 }

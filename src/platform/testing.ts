@@ -13,6 +13,7 @@ import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/testing';
+import { FakeWebViews } from './webview/testing';
 
 export interface FakeServices extends PlatformServices {
   readonly log: FakeLog;
@@ -30,6 +31,7 @@ export interface FakeServices extends PlatformServices {
   readonly adSdk: FakeAdSdk;
   readonly consent: FakeConsentSdk;
   readonly channels: FakeMethodChannels;
+  readonly webView: FakeWebViews;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -56,6 +58,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     adSdk: new FakeAdSdk(),
     consent: new FakeConsentSdk(),
     channels: new FakeMethodChannels(),
+    webView: new FakeWebViews(),
     ...overrides,
   };
 }
