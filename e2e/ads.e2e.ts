@@ -15,10 +15,16 @@ async function waitForLogCount(session: AppSession, line: string, count: number,
   }
 }
 
-/** Through the drawer, which navigates through the coordinator like a tile. */
-async function openOceanWaves(page: Page) {
+/** Both go through the navigation coordinator, where the pacer sits. */
+async function tapOceanWavesTile(page: Page) {
+  await page.getByRole('button', { name: 'Ocean Waves, Relaxing sea sounds' }).click();
+}
+async function openOceanWavesFromDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Ocean Waves' }).click();
+  await page
+    .getByRole('menu', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Ocean Waves' })
+    .click();
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -48,7 +54,7 @@ describe('ads in the web preview', () => {
 
     // The first navigation with a loaded ad shows it and waits for its close.
     await waitForLogCount(session, INTERSTITIAL_LOADED, 1);
-    await openOceanWaves(page);
+    await tapOceanWavesTile(page);
     await interstitial(page).waitFor();
     expect(page.url()).toMatch(DASHBOARD);
     await page.getByRole('button', { name: 'Close test ad' }).click();
@@ -67,7 +73,7 @@ describe('ads in the web preview', () => {
     await waitForLogCount(session, INTERSTITIAL_LOADED, 2);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(DASHBOARD);
-    await openOceanWaves(page);
+    await openOceanWavesFromDrawer(page);
     await page.waitForURL(OCEAN_WAVES, { timeout: 5000 });
     await expect(interstitial(page).count()).resolves.toBe(0);
     expect(session.logs.filter((l) => l === bannerEvent).length).toBeGreaterThanOrEqual(2);
