@@ -32,8 +32,9 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test inte
 describe('ads in the web preview', () => {
   let session: AppSession;
   afterEach(async () => {
-    expect(session.errors).toEqual([]);
+    // Closed first, so a failing check never leaves a browser behind.
     await session.close();
+    expect(session.errors).toEqual([]);
   });
 
   it('shows the test banner at the bottom of the dashboard and paces the interstitial', async () => {
