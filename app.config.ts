@@ -42,6 +42,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    [
+      'expo-audio',
+      {
+        // A foreground service of type media playback keeps the music going in the background.
+        enableBackgroundPlayback: true,
+        // The app plays; it never records.
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { adsAppId },
 });

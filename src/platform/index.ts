@@ -3,8 +3,10 @@ import {
   createDeveloperLogEventAnalytics,
 } from './analytics/DeveloperLogAnalytics';
 import { createAssetBundle } from './assets';
+import { createAudioServices } from './audio';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
+import { createFileStore } from './files';
 import { createHttp } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
@@ -19,10 +21,12 @@ export type { PlatformServices } from './services';
 /** The real adapters of the running target (the bundler picks .native or .web files). */
 export function createPlatformServices(): PlatformServices {
   const log = createLog();
+  const assets = createAssetBundle();
+  const audio = createAudioServices(assets, log);
   return {
     log,
     preferences: createPreferenceStore(),
-    assets: createAssetBundle(),
+    assets,
     http: createHttp(),
     urlLauncher: createUrlLauncher(),
     orientation: createOrientationControl(),
@@ -32,5 +36,8 @@ export function createPlatformServices(): PlatformServices {
     crash: createCrashReporting(log),
     eventAnalytics: createDeveloperLogEventAnalytics(log),
     appPlatform: createDeveloperLogAnalyticsPlatform(log),
+    audioEngines: audio.audioEngines,
+    mediaSession: audio.mediaSession,
+    files: createFileStore(),
   };
 }

@@ -1,11 +1,14 @@
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
+import { FakeAudioEngineFactory } from './audio/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
+import { FakeFileStore } from './files/testing';
 import { FakeHttp } from './http/testing';
 import { FakeLifecycle } from './lifecycle/testing';
 import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
+import { FakeMediaSession } from './mediaSession/testing';
 import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
@@ -24,6 +27,9 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly audioEngines: FakeAudioEngineFactory;
+  readonly mediaSession: FakeMediaSession;
+  readonly files: FakeFileStore;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -47,6 +53,9 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    audioEngines: new FakeAudioEngineFactory(),
+    mediaSession: new FakeMediaSession(),
+    files: new FakeFileStore(),
     ...overrides,
   };
 }
