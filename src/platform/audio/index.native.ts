@@ -8,7 +8,7 @@ import {
 import { ASSET_SCHEME } from '../assets/keys';
 import type { AssetBundle } from '../assets/types';
 import type { LogPort } from '../log/types';
-import { createMediaSession } from '../mediaSession';
+import { createMediaSession } from '../mediaSession/index.native';
 import type { MediaSessionService } from '../mediaSession/types';
 import { LockScreen } from './LockScreen.native';
 import { QueueEngine } from './QueueEngine';

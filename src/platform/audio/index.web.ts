@@ -2,7 +2,7 @@ import { webAssetUrl } from '../assets/index.web';
 import { ASSET_SCHEME } from '../assets/keys';
 import type { AssetBundle } from '../assets/types';
 import type { LogPort } from '../log/types';
-import { createMediaSession } from '../mediaSession';
+import { createMediaSession } from '../mediaSession/index.web';
 import type { MediaSessionService } from '../mediaSession/types';
 import { QueueEngine } from './QueueEngine';
 import type { AudioEngineFactory, TrackPlayer, TrackPlayerListener } from './types';
