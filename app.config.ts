@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings that the native project needs; the same defaults as src/app/buildSettings.ts.
 const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.harborsounds.app';
+// The app platform's Android options. The file in the repository holds placeholder
+// values only; a generated app's build points GOOGLE_SERVICES_JSON at its own.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 // Google's public test app id for the ad SDK.
 const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
@@ -18,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: packageName,
     versionCode: 3020,
+    googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0B141B',
@@ -42,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    '@react-native-firebase/app',
+    './plugins/withWebAssets',
     [
       'expo-audio',
       {

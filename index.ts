@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
+import { buildSettings } from '@/app/buildSettings';
 import { createStartupSteps } from '@/app/features';
 import { harborSounds } from '@/app/generated/harborSounds';
 import { startApp } from '@/app/startup';
@@ -8,13 +9,15 @@ import { toCssColour } from '@/app/theme/colours';
 import { createPlatformServices } from '@/platform';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
+import { logSecrets } from '@/telemetry/logSecrets';
 
+const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
 const host = createRootHost(toCssColour(harborSounds.theme.colorScheme.background));
-registerRootComponent(host.RootHost);
+registerRootComponent(services.crash.wrapRoot(host.RootHost));
 
 const navigator = new NavigatorHandle();
 void startApp({
-  services: createPlatformServices(),
+  services,
   buildConfig: () => buildAppConfig(harborSounds),
   navigator,
   steps: createStartupSteps(navigator, host.attach),

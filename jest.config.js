@@ -1,7 +1,8 @@
 // Two projects: logic and native components under the Android preset, and
 // `*.web.test.ts(x)` files under the web preset (react-dom testing library).
-const androidPreset = require('jest-expo/android/jest-preset');
-const webPreset = require('jest-expo/web/jest-preset');
+// The presets' watch plugins are only valid at the top level.
+const { watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
+const { watchPlugins: _webWatchPlugins, ...webPreset } = require('jest-expo/web/jest-preset');
 
 // Packages that ship untranspiled ESM and must go through Babel.
 const esmPackages = [
@@ -34,6 +35,7 @@ const shared = {
 };
 
 module.exports = {
+  watchPlugins,
   projects: [
     {
       ...androidPreset,

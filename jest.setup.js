@@ -1,4 +1,3 @@
-/* global jest */
 // Async storage has no native side under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,6 +1,11 @@
 import { openApp, waitForDashboard, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
+const MODULES = [
+  ['Ocean Waves', '/audioplayer_1642519001_4f1c2a9b3e'],
+  ['Night Birds', '/audioplayer_1642519067_8d2e5b7c10'],
+  ['Harbor News', '/website_1642519144_36658d47c1'],
+] as const;
 
 describe('launch, drawer and About', () => {
   let session: AppSession;
@@ -9,17 +14,81 @@ describe('launch, drawer and About', () => {
     await session.close();
   });
 
-  it('shows the splash for three seconds, then the dashboard', async () => {
+  it('shows the splash for three seconds, then the dashboard without the splash behind it', async () => {
     session = await openApp('/');
     const { page } = session;
     const started = Date.now();
     await page.getByLabel('Splash screen').waitFor();
-    await expect(page.getByTestId('splash-logo').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('splash-indicator').isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
+    expect(await page.getByTestId('splash-background').isVisible()).toBe(true);
+    // The indicator sits horizontally centred, at 1820/2688 of the picture's height.
+    const box = (await page.getByTestId('splash-indicator').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    const drawnHeight =
+      viewport.width / (1512 / 2688) >= viewport.height
+        ? (viewport.width * 2688) / 1512
+        : viewport.height;
+    const expectedY = (1820 * drawnHeight) / 2688 - (drawnHeight - viewport.height) / 2;
+    expect(Math.abs(box.y + box.height / 2 - expectedY)).toBeLessThan(25);
+
     await waitForDashboard(page);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(2500);
     expect(elapsed).toBeLessThan(6000);
     await page.getByRole('heading', { name: 'Harbor Sounds' }).first().waitFor();
+    expect(await page.title()).toBe('Harbor Sounds');
+    // Back never returns to the splash.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.getByLabel('Splash screen').count()).toBe(0);
+  });
+
+  it('lists the drawer entries, opens each module, and back returns to the dashboard', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const menu = page.getByRole('menu', { name: 'Navigation menu' });
+    await menu.getByText('Listen anywhere').waitFor();
+    for (const title of ['Harbor Sounds', ...MODULES.map(([t]) => t)]) {
+      expect(await menu.getByRole('button', { name: title }).isVisible()).toBe(true);
+    }
+    for (const [index, [title, route]] of MODULES.entries()) {
+      if (index > 0) await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await menu.getByRole('button', { name: title }).click();
+      await page.waitForURL(`**${route}`);
+      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(`**${DASHBOARD}`);
+    }
+    // Browser back and forward follow the navigator.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await menu.getByRole('button', { name: 'Ocean Waves' }).click();
+    await page.waitForURL(`**${MODULES[0][1]}`);
+    await page.goBack();
+    await page.waitForURL(`**${DASHBOARD}`);
+    await page.goForward();
+    await page.waitForURL(`**${MODULES[0][1]}`);
+    await page.getByRole('heading', { name: 'Ocean Waves' }).waitFor();
+  });
+
+  it('opens /about right after the splash', async () => {
+    session = await openApp('/about');
+    const { page } = session;
+    await page.getByLabel('Splash screen').waitFor();
+    await page.getByText('VERSION 3.2.1 / 3.0.0').waitFor({ timeout: 15000 });
+    expect(page.url()).toMatch(/\/about$/);
+    for (const text of [
+      'Harbor Sounds',
+      'Published by Harbor Sounds Ltd.',
+      "DEVELOPER'S PAGE (AD)",
+    ]) {
+      const about = page.getByLabel('About page');
+      expect(await about.getByText(text, { exact: true }).isVisible()).toBe(true);
+    }
+    // Back from About goes to the start module.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`**${DASHBOARD}`);
   });
 });

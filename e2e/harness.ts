@@ -12,6 +12,8 @@ export interface AppSession {
   readonly errors: string[];
   /** Every console line, in order. */
   readonly logs: string[];
+  /** Addresses off this machine that the page asked for (answered locally, never sent). */
+  readonly outside: string[];
   close(): Promise<void>;
 }
 
@@ -68,6 +70,16 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     logs.push(message.text());
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
+  // Nothing leaves the machine: a request to any other host gets an empty answer
+  // here. Routes a journey adds in `beforeGoto` take precedence over this one.
+  const outside: string[] = [];
+  await context.route(
+    (url) => /^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
+    },
+  );
   await options.beforeGoto?.(context, page);
   await page.goto(baseUrl() + path);
   return {
@@ -76,6 +88,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     page,
     errors,
     logs,
+    outside,
     close: () => browser.close(),
   };
 }

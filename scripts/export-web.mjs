@@ -17,7 +17,18 @@ execFileSync(process.execPath, [join(root, 'scripts/gen-asset-manifest.mjs')], {
 execFileSync(
   process.execPath,
   [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-  { stdio: 'inherit', cwd: root, env: { ...process.env, CI: '1' } },
+  {
+    stdio: 'inherit',
+    cwd: root,
+    // Tree shaking keeps only the parts of big libraries that the app imports
+    // (the error-monitoring SDK alone would add some 170 KB gzipped otherwise).
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  },
 );
 
 const bundle = join(dist, 'bundle');

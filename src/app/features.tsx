@@ -1,37 +1,56 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { DashboardPage } from '@/dashboard/DashboardPage';
+import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
+import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
+import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
+import { PackedWebsitePage } from '@/website/PackedWebsitePage';
+import { WebsiteScreen } from '@/website/WebsiteScreen';
 
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
-  dashboard: PlaceholderPage,
+  dashboard: DashboardPage,
   audio: PlaceholderPage,
-  website: PlaceholderPage,
+  website: WebsiteScreen,
   about: AboutPage,
 };
 
-export const extraPages: ExtraPages = {};
+export const extraPages: ExtraPages = {
+  [PACKED_PAGE_ROUTE]: PackedWebsitePage,
+};
 
-export const slots: FeatureSlots = {};
+export const slots: FeatureSlots = { SearchScope };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
   attach: (root: React.ReactElement) => void,
 ): StartupSteps {
   return {
+    // PLACEHOLDER until the ads start-up lands: it only creates the builder event
+    // service (which pings at once), with a pacer that keeps nothing. The ads
+    // start-up replaces this and takes `eventServiceFactoryFor(runtime)` instead.
     async adsStartup(runtime) {
-      runtime.services.log.developer(
-        'ads start-up: advertising and the builder event service are not in this build yet',
+      eventServiceFactoryFor(runtime)(
+        { setMinimumInterval: () => {} },
+        runtime.config.eventService,
       );
     },
     async startAnalyticsCore(runtime) {
-      runtime.services.log.developer('analytics core: not in this build yet');
+      const { appPlatform, preferences, log } = runtime.services;
+      await startAnalyticsPlatform({
+        appPlatform,
+        preferences,
+        log,
+        coordinator: runtime.coordinator,
+      });
     },
     attachRoot(runtime) {
       attach(

@@ -4,6 +4,7 @@ import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
 import { createStartGate, type StartGate } from '@/shell/StartGate';
+import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
@@ -19,6 +20,8 @@ export interface AppRuntime {
   readonly startGate: StartGate;
   readonly logEvent: BuilderEventLogger;
   readonly debugPrint: DiagnosticPrint;
+  /** The builder event service, filled by the ads start-up. */
+  readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
   /** The module that owns playback; navigation clears its "stopped" (created on first use). */
@@ -52,6 +55,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     coordinator: new NavigationCoordinator(logEvent, parts.services.crash),
     startGate: createStartGate(),
     logEvent,
+    eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
     players: parts.players ?? once(() => new ActivePlayerRegistry()),
     handlerSlot: once(() => new HandlerSlot()),

@@ -1,7 +1,4 @@
-import {
-  createDeveloperLogAnalyticsPlatform,
-  createDeveloperLogEventAnalytics,
-} from './analytics/DeveloperLogAnalytics';
+import { createAnalyticsPlatform, createEventAnalytics } from './analytics';
 import { createAssetBundle } from './assets';
 import { createAudioServices } from './audio';
 import { createCrashReporting } from './crash';
@@ -11,16 +8,23 @@ import { createHttp } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
 import { createLog } from './log';
+import { createRedactingLog } from './log/redact';
 import { createOrientationControl } from './orientation';
 import { createPreferenceStore } from './preferences';
 import type { PlatformServices } from './services';
 import { createUrlLauncher } from './urlLauncher';
+import { createWebViewPort } from './webview';
 
 export type { PlatformServices } from './services';
 
+export interface PlatformOptions {
+  /** Texts that must never reach a log output (keys and other build secrets). */
+  readonly secrets?: readonly string[];
+}
+
 /** The real adapters of the running target (the bundler picks .native or .web files). */
-export function createPlatformServices(): PlatformServices {
-  const log = createLog();
+export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
+  const log = createRedactingLog(createLog(), options.secrets ?? []);
   const assets = createAssetBundle();
   const audio = createAudioServices(assets, log);
   return {
@@ -34,8 +38,9 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createAppLifecycle(),
     device: createDeviceInfo(),
     crash: createCrashReporting(log),
-    eventAnalytics: createDeveloperLogEventAnalytics(log),
-    appPlatform: createDeveloperLogAnalyticsPlatform(log),
+    eventAnalytics: createEventAnalytics(log),
+    appPlatform: createAnalyticsPlatform(log),
+    webView: createWebViewPort(assets),
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
     files: createFileStore(),

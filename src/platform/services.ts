@@ -12,6 +12,7 @@ import type { MediaSessionService } from './mediaSession/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewPort } from './webview/types';
 
 /** Every outside service the app talks to, one port each. */
 export interface PlatformServices {
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly crash: CrashReporting;
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
+  readonly webView: WebViewPort;
   /** A new playback engine per playback handler. */
   readonly audioEngines: AudioEngineFactory;
   /** The media notification and lock-screen controls. */

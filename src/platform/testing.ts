@@ -13,6 +13,7 @@ import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/testing';
+import { FakeWebViews } from './webview/testing';
 
 export interface FakeServices extends PlatformServices {
   readonly log: FakeLog;
@@ -27,6 +28,7 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly webView: FakeWebViews;
   readonly audioEngines: FakeAudioEngineFactory;
   readonly mediaSession: FakeMediaSession;
   readonly files: FakeFileStore;
@@ -53,6 +55,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    webView: new FakeWebViews(),
     audioEngines: new FakeAudioEngineFactory(),
     mediaSession: new FakeMediaSession(),
     files: new FakeFileStore(),

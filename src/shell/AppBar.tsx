@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleConfig } from '@/app/records';
@@ -94,6 +94,13 @@ interface ModuleAppBarProps {
   readonly onOpenDrawer: () => void;
   /** Drawn over the bar, below the status bar (the search field). */
   readonly overlay?: ReactNode;
+  /** The overlay covers the bar: its own buttons are out of reach. */
+  readonly overlayOpen?: boolean;
+  /**
+   * Whether the bar casts its shadow (when opaque); a bar over scrolling
+   * content passes whether the content has scrolled under it.
+   */
+  readonly elevated?: boolean;
 }
 
 export function ModuleAppBar({
@@ -103,6 +110,8 @@ export function ModuleAppBar({
   onBack,
   onOpenDrawer,
   overlay,
+  overlayOpen = false,
+  elevated = true,
 }: ModuleAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -119,7 +128,6 @@ export function ModuleAppBar({
 
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         {
@@ -127,10 +135,16 @@ export function ModuleAppBar({
           height: APP_BAR_HEIGHT + insets.top,
           backgroundColor: toCssColour(background),
         },
-        isOpaque(background) ? styles.elevated : null,
+        elevated && isOpaque(background) ? styles.elevated : null,
       ]}
     >
-      <View style={styles.toolbar}>
+      <View
+        style={styles.toolbar}
+        pointerEvents={overlayOpen ? 'none' : 'auto'}
+        accessibilityElementsHidden={overlayOpen}
+        importantForAccessibility={overlayOpen ? 'no-hide-descendants' : 'auto'}
+        {...(overlayOpen && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+      >
         {leading === 'drawer' && (
           <IconButton
             glyph="menu"
@@ -169,7 +183,12 @@ export function ModuleAppBar({
         )}
       </View>
       {overlay ? (
-        <View style={[styles.overlay, { top: insets.top, height: APP_BAR_HEIGHT }]}>{overlay}</View>
+        <View
+          pointerEvents="box-none"
+          style={[styles.overlay, { top: insets.top, height: APP_BAR_HEIGHT }]}
+        >
+          {overlay}
+        </View>
       ) : null}
     </View>
   );

@@ -122,6 +122,7 @@ export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {}
               direction={locale.direction}
               documentTitle={{ formatter: () => config.appName }}
               onReady={() => {
+                services.crash.registerNavigationContainer(ref);
                 navigator.bind(ref.current);
                 navigator.ready();
                 onState(ref.current?.getRootState());

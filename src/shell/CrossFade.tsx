@@ -44,6 +44,9 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
+          accessibilityElementsHidden={!showSecond}
+          importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}
+          {...(!showSecond && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
         >
           {second}
         </Animated.View>

@@ -10,6 +10,8 @@ export interface SearchParts {
   readonly action: AppBarAction;
   /** The search field, drawn over the app bar while open. */
   readonly field: ReactNode;
+  /** True while the search field is open (the bar under it is then out of reach). */
+  readonly open: boolean;
   /** The results view, shown instead of the content while a query is active. */
   readonly results: ReactNode;
   /** True while the results view should be shown. */

@@ -37,7 +37,10 @@ interface ModulePageFrameProps {
   readonly actions?: readonly AppBarAction[];
   /** Accessibility label of the page. */
   readonly label?: string;
-  /** The page draws its own app bar (through `usePageFrame`). */
+  /**
+   * The page draws its own app bar and places the search results itself
+   * (through `usePageFrame`), as the dashboard does in its scroll view.
+   */
   readonly ownAppBar?: boolean;
   /** Replaces the back button's default (leaving the page). */
   readonly onBack?: () => void;
@@ -114,10 +117,11 @@ export function ModulePageFrame({
                 onBack={goBack}
                 onOpenDrawer={openDrawer}
                 overlay={search?.field}
+                overlayOpen={search?.open}
               />
             )}
             <View style={styles.content}>
-              {search ? (
+              {search && !ownAppBar ? (
                 <CrossFade showSecond={search.active} first={children} second={search.results} />
               ) : (
                 children

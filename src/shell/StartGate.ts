@@ -5,7 +5,7 @@ export type StartGateState = 'initial' | 'ready';
 /** The app-wide start gate: created initial, ready right after its creation. */
 export function createStartGate(): StoreApi<{ state: StartGateState }> {
   const gate = createStore<{ state: StartGateState }>(() => ({ state: 'initial' }));
-  queueMicrotask(() => gate.setState({ state: 'ready' }));
+  void Promise.resolve().then(() => gate.setState({ state: 'ready' }));
   return gate;
 }
 

@@ -46,6 +46,6 @@ export class SplashDelayStream {
 
   private deliver(value: number): void {
     // Delivered asynchronously, in order; a cancel in between drops the value.
-    queueMicrotask(() => this.listener?.(value));
+    void Promise.resolve().then(() => this.listener?.(value));
   }
 }

@@ -2,7 +2,7 @@ import type { AppConfig } from '@/app/records';
 import type { CrashEvent, CrashOptions, CrashReporting } from '@/platform/crash/types';
 
 /** Tags an event with its text hint as `activity`; every event is kept. */
-export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
+export function beforeSend<E extends CrashEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
   return { ...event, tags: { ...(event.tags ?? {}), activity: hint } };
 }

@@ -81,6 +81,13 @@ const nightTracks = [
   { file: 'file_1642519072000.mp3', title: 'Midnight' },
 ];
 
+// Per track: a longer display name, the title and the artist text.
+const trackKeywords = (t: { title: string; artist?: string }) => [
+  t.artist ? `${t.title} by ${t.artist}` : t.title,
+  t.title,
+  t.artist ?? '',
+];
+
 export const harborSounds: GeneratedApp = {
   appName: 'Harbor Sounds',
   versionName: '3.0.0',
@@ -126,13 +133,7 @@ export const harborSounds: GeneratedApp = {
         title: 'Ocean Waves',
         subtitle: 'Relaxing sea sounds',
         searchType: 'none',
-        searchKeywords: [
-          'audio',
-          'player',
-          ...oceanTracks.flatMap((t) =>
-            t.artist ? [`${t.title} by ${t.artist}`, t.title, t.artist] : [t.title, t.title],
-          ),
-        ],
+        searchKeywords: ['audio', 'player', ...oceanTracks.flatMap(trackKeywords)],
         navigationStyle: 'backButton',
         appBarActions: [],
         moduleTheme: {},
@@ -166,13 +167,7 @@ export const harborSounds: GeneratedApp = {
         title: 'Night Birds',
         subtitle: 'Songs of the night',
         searchType: 'none',
-        searchKeywords: [
-          'audio',
-          'player',
-          ...nightTracks.flatMap((t) =>
-            t.artist ? [`${t.title} by ${t.artist}`, t.title, t.artist] : [t.title, t.title],
-          ),
-        ],
+        searchKeywords: ['audio', 'player', ...nightTracks.flatMap(trackKeywords)],
         navigationStyle: 'backButton',
         appBarActions: [],
         moduleTheme: {},

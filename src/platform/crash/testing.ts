@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { CrashOptions, CrashReporting } from './types';
 
 export interface Capture {
@@ -33,5 +35,12 @@ export class FakeCrashReporting implements CrashReporting {
   }
   recordNavigation(from: string | undefined, to: string | undefined): void {
     this.breadcrumbs.push([from, to]);
+  }
+  navigationContainer: unknown;
+  wrapRoot(root: ComponentType): ComponentType {
+    return root;
+  }
+  registerNavigationContainer(container: unknown): void {
+    this.navigationContainer = container;
   }
 }

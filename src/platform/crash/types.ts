@@ -1,14 +1,15 @@
+import type { ComponentType } from 'react';
+
 export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
+  tags?: { readonly [key: string]: unknown };
 }
 
 export interface CrashOptions {
   readonly dsn: string;
   readonly release: string;
   readonly sampleRate: number;
-  /** Answers the event to send; never drops one. */
-  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+  /** Answers the event to send, given the hint that came with it; never drops one. */
+  readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
 }
 
 export interface CrashReporting {
@@ -20,4 +21,8 @@ export interface CrashReporting {
   captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
   /** A navigation breadcrumb (the route that became visible). */
   recordNavigation(from: string | undefined, to: string | undefined): void;
+  /** The root component as registered with the platform, wrapped so its errors are captured. */
+  wrapRoot(root: ComponentType): ComponentType;
+  /** Hands the mounted navigation container to the navigation instrumentation. */
+  registerNavigationContainer(container: unknown): void;
 }

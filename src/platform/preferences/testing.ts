@@ -42,6 +42,11 @@ export class FakePreferenceStore extends JsonPreferenceStore {
     this.memory.failing = value;
   }
 
+  /** Stores text as it stands (as a user or another program might have written it). */
+  setRaw(key: string, text: string): void {
+    this.memory.data.set(key, text);
+  }
+
   /** The decoded value stored under a key, or undefined. */
   value(key: string): unknown {
     const text = this.memory.data.get(key);

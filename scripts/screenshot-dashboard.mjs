@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// Takes the README's screenshot: the dashboard of the exported web preview.
+//   node scripts/export-web.mjs && node scripts/screenshot-dashboard.mjs [docs/dashboard.png]
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { createStaticServer } from './serve.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const out = process.argv[2] ?? join(root, 'docs/dashboard.png');
+const server = createStaticServer(join(root, 'dist'));
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // The app pings its telemetry host at start: answer off-machine requests here, empty.
+  await page.route(
+    (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.waitForURL(/dashboard/, { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: out });
+  console.log(`screenshot: ${out}`);
+} finally {
+  await browser.close();
+  server.close();
+}

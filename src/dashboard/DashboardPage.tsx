@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DashboardConfig, TileStyle } from '@/app/records';
+import { ModuleAppBar } from '@/shell/AppBar';
+import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
+import { useRuntime } from '@/shell/context';
+import { CrossFade } from '@/shell/CrossFade';
+import { ModulePageFrame, usePageFrame } from '@/shell/ModulePageFrame';
+
+import { DASHBOARD_STORAGE_KEY, pageStorage, type PageStorage } from './PageStorage';
+import { tileCache, type TileCache } from './resolveTiles';
+import { TileGrid } from './TileGrid';
+
+interface DashboardPageProps {
+  readonly module: DashboardConfig;
+  /** Where the grid's scroll position is kept (the app's, by default). */
+  readonly storage?: PageStorage;
+  readonly tiles?: TileCache;
+}
+
+/** The home page: the dashboard's app bar over its grid of tiles, and the search results. */
+export function DashboardPage({
+  module,
+  storage = pageStorage,
+  tiles = tileCache,
+}: DashboardPageProps) {
+  return (
+    <ModulePageFrame module={module} label="Dashboard page" ownAppBar promotion={false}>
+      <DashboardBody module={module} storage={storage} tiles={tiles} />
+    </ModulePageFrame>
+  );
+}
+
+function DashboardBody({
+  module,
+  storage,
+  tiles,
+}: {
+  module: DashboardConfig;
+  storage: PageStorage;
+  tiles: TileCache;
+}) {
+  const runtime = useRuntime();
+  const frame = usePageFrame();
+  const insets = useSafeAreaInsets();
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const { search } = frame;
+  // The bar overlaps the top of the scrolling area; the lists keep that much free.
+  const overlap = APP_BAR_HEIGHT + insets.top;
+
+  const openTile = useCallback(
+    (tile: TileStyle) => {
+      void runtime.coordinator.navigate(tile.module, () =>
+        runtime.navigator.push(tile.module.route),
+      );
+    },
+    [runtime],
+  );
+
+  const grid = (
+    <TileGrid
+      tiles={tiles.tilesOf(runtime.config, module)}
+      overlap={overlap}
+      storage={storage}
+      storageKey={DASHBOARD_STORAGE_KEY}
+      onOpen={openTile}
+      onScrolledUnder={setScrolledUnder}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      {search ? (
+        <CrossFade showSecond={search.active} first={grid} second={search.results} />
+      ) : (
+        grid
+      )}
+      <View style={styles.bar}>
+        <ModuleAppBar
+          module={module}
+          actions={frame.actions}
+          canGoBack={frame.canGoBack}
+          onBack={frame.goBack}
+          onOpenDrawer={frame.openDrawer}
+          overlay={search?.field}
+          overlayOpen={search?.open}
+          elevated={scrolledUnder}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

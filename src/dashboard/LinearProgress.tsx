@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { toCssColour, withOpacity } from '@/app/theme/colours';
+import { useTheme } from '@/shell/context';
+
+/** An indeterminate progress bar of the given height, in the primary colour. */
+export function LinearProgress({ height }: { height: number }) {
+  const theme = useTheme();
+  const primary = theme.colorScheme.primary;
+  const [position] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(position, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [position]);
+
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width * 0.4, width],
+  });
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Searching"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.track, { height, backgroundColor: toCssColour(withOpacity(primary, 0.24)) }]}
+    >
+      <Animated.View
+        style={[
+          styles.bar,
+          {
+            width: width * 0.4,
+            backgroundColor: toCssColour(primary),
+            transform: [{ translateX }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: '100%', overflow: 'hidden' },
+  bar: { height: '100%' },
+});

@@ -1,0 +1,144 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import type { ModuleConfig } from '@/app/records';
+import { toCssColour } from '@/app/theme/colours';
+import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
+import { useTheme } from '@/shell/context';
+import { toTextStyle } from '@/shell/theme/textStyle';
+
+import { LinearProgress } from './LinearProgress';
+import type { PageSearch } from './PageSearch';
+import { resultTitle } from './resultTitle';
+
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+export const DASHBOARD_ROW_HEIGHT = 80;
+
+/** Module pages list under their app bar; the dashboard lists under its overlapping bar. */
+export type ResultsLayout = 'page' | 'dashboard';
+
+interface SearchResultsViewProps {
+  readonly search: PageSearch;
+  readonly layout: ResultsLayout;
+  readonly onOpen: (module: ModuleConfig) => void;
+}
+
+/** What a page shows instead of its content while a query is active. */
+export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const state = useStore(search.results.store);
+  const onDashboard = layout === 'dashboard';
+  const overlap = onDashboard ? APP_BAR_HEIGHT + insets.top : 0;
+  const messageStyle = toTextStyle(theme.textTheme.subtitle2);
+
+  const open = useCallback(
+    (module: ModuleConfig) => {
+      search.dropFocus();
+      onOpen(module);
+    },
+    [search, onOpen],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: ModuleConfig }) => {
+      const title = resultTitle(item.title);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => open(item)}
+          style={({ pressed }) => [
+            styles.row,
+            onDashboard ? styles.dashboardRow : styles.pageRow,
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
+            {title}
+          </Text>
+        </Pressable>
+      );
+    },
+    [open, onDashboard, theme],
+  );
+
+  let content;
+  if (state.type === 'searchError') {
+    content = <Message text={SEARCH_ERROR_TEXT} style={messageStyle} top={overlap} />;
+  } else if (state.loading && state.results.length === 0) {
+    content = (
+      <View style={[styles.centred, { paddingTop: overlap }]}>
+        <ActivityIndicator
+          accessibilityLabel="Searching"
+          size="large"
+          color={toCssColour(theme.colorScheme.primary)}
+        />
+      </View>
+    );
+  } else if (state.results.length > 0) {
+    const header = onDashboard ? (
+      state.loading ? (
+        <LinearProgress height={1} />
+      ) : null
+    ) : state.loading ? (
+      <LinearProgress height={4} />
+    ) : (
+      <View style={styles.pageGap} />
+    );
+    content = (
+      <FlatList
+        accessibilityLabel="Search results"
+        data={state.results}
+        renderItem={renderRow}
+        keyExtractor={(module) => module.route}
+        ListHeaderComponent={header}
+        contentContainerStyle={onDashboard ? { paddingTop: overlap } : styles.pageList}
+        keyboardShouldPersistTaps="handled"
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      />
+    );
+  } else {
+    content = <Message text={NO_MATCHES_TEXT} style={messageStyle} top={overlap} />;
+  }
+
+  // A tap beside the rows puts the keyboard away and keeps the text.
+  return (
+    <Pressable accessible={false} onPress={search.dropFocus} style={styles.fill}>
+      {content}
+    </Pressable>
+  );
+}
+
+function Message({
+  text,
+  style,
+  top,
+}: {
+  text: string;
+  style: ReturnType<typeof toTextStyle>;
+  top: number;
+}) {
+  return (
+    <View style={[styles.centred, { paddingTop: top }]}>
+      <Text style={[style, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  centredText: { textAlign: 'center' },
+  pageList: { paddingVertical: 8 },
+  pageGap: { height: 4 },
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
+  dashboardRow: { height: DASHBOARD_ROW_HEIGHT },
+  pageRow: { minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import type { ModuleConfig } from '@/app/records';
+import { iconAction } from '@/shell/AppBar';
+import { useRuntime } from '@/shell/context';
+import type { SearchParts } from '@/shell/FeatureSlots';
+
+import { KeywordSearch } from './keywordSearch';
+import { PageSearch } from './PageSearch';
+import { SearchField } from './SearchField';
+import { SearchResultsView } from './SearchResultsView';
+
+/** The app's keyword search; it keeps one index per module list. */
+export const keywordSearch = new KeywordSearch();
+
+interface SearchScopeProps {
+  readonly module: ModuleConfig;
+  readonly children: (search: SearchParts) => ReactNode;
+}
+
+/** A page's search, created with the page and disposed with it. */
+export function SearchScope({ module, children }: SearchScopeProps) {
+  const runtime = useRuntime();
+  const [search] = useState(
+    () =>
+      new PageSearch({
+        searchType: module.searchType,
+        modules: runtime.config.modules,
+        find: (query, modules) => keywordSearch.find(query, modules),
+        onError: (error) =>
+          runtime.services.log.developer(
+            `Search failed: ${error instanceof Error ? error.message : String(error)}`,
+          ),
+      }),
+  );
+  useEffect(() => {
+    search.start();
+    return () => search.dispose();
+  }, [search]);
+
+  const open = useStore(search.bar.store, (s) => s.status === 'open');
+  const active = useStore(search.results.store, (s) => s.type !== 'searchIdle');
+
+  const openModule = useCallback(
+    (target: ModuleConfig) => {
+      void runtime.coordinator.navigate(target, () => runtime.navigator.push(target.route));
+    },
+    [runtime],
+  );
+  const action = useMemo(() => iconAction('search', 'Search', 'search', search.open), [search]);
+  const field = useMemo(() => <SearchField search={search} />, [search]);
+  const layout = module.kind === 'dashboard' ? 'dashboard' : 'page';
+  const results = useMemo(
+    () => <SearchResultsView search={search} layout={layout} onOpen={openModule} />,
+    [search, layout, openModule],
+  );
+
+  return <>{children({ action, field, results, active, open })}</>;
+}

@@ -1,0 +1,111 @@
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+
+import {
+  createFuseMatcher,
+  groupByKeywords,
+  KeywordSearch,
+  type MatcherFactory,
+} from './keywordSearch';
+import { moduleEntry } from './testing';
+
+const titles = (modules: readonly { title: string }[]) => modules.map((m) => m.title);
+
+describe('keyword search', () => {
+  const search = new KeywordSearch();
+
+  it('returns every module of a matched group, in module order, and never one without keywords', () => {
+    const modules = [
+      moduleEntry('Silent', []),
+      moduleEntry('Rain A', ['rain', 'storm']),
+      moduleEntry('Forest', ['forest', 'birds']),
+      moduleEntry('Rain B', ['rain', 'storm']),
+      moduleEntry('Also silent', []),
+    ];
+    expect(titles(search.find('rain', modules))).toEqual(['Rain A', 'Rain B']);
+    // One letter matches both keyword texts; the modules without keywords stay out.
+    expect(titles(search.find('r', modules))).toEqual(['Rain A', 'Rain B', 'Forest']);
+  });
+
+  it('orders groups by score, best first, whatever their module order', () => {
+    const modules = [
+      moduleEntry('Late match', ['audio', 'player', 'night']),
+      moduleEntry('Early match', ['night', 'sounds']),
+    ];
+    expect(titles(search.find('night', modules))).toEqual(['Early match', 'Late match']);
+  });
+
+  it('lists a module once even when it is listed twice', () => {
+    const twice = moduleEntry('Twice', ['waves']);
+    expect(titles(search.find('waves', [twice, twice]))).toEqual(['Twice']);
+  });
+
+  it.each([
+    ['an empty query', ''],
+    ['a query matching nothing', 'zzzz'],
+  ])('finds nothing for %s', (_, query) => {
+    expect(search.find(query, [moduleEntry('Rain A', ['rain'])])).toEqual([]);
+  });
+
+  it('builds the matcher once per module list and never for a list without keywords', () => {
+    const factory = jest.fn<ReturnType<MatcherFactory>, Parameters<MatcherFactory>>(
+      createFuseMatcher,
+    );
+    const counting = new KeywordSearch(factory);
+    const modules = [moduleEntry('Rain A', ['rain']), moduleEntry('Rain B', ['rain'])];
+    counting.find('r', modules);
+    counting.find('ra', modules);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(factory).toHaveBeenCalledWith(['rain']);
+    expect(counting.find('rain', [moduleEntry('Silent', [])])).toEqual([]);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('groups by the keywords joined with single spaces', () => {
+    const { texts, groups } = groupByKeywords([
+      moduleEntry('A', ['web', 'page']),
+      moduleEntry('B', ['web page']),
+      moduleEntry('C', ['web', 'pages']),
+    ]);
+    expect(texts).toEqual(['web page', 'web pages']);
+    expect(groups.map(titles)).toEqual([['A', 'B'], ['C']]);
+  });
+
+  describe('the sample app', () => {
+    const config = buildAppConfig(harborSounds);
+    it.each([
+      ['Owl', ['Night Birds']],
+      ['owl', ['Night Birds']],
+      ['news', ['Harbor News']],
+      ['zzzz', []],
+    ])('%s finds %j', (query, expected) => {
+      expect(titles(search.find(query, config.modules))).toEqual(expected);
+    });
+  });
+});
+
+describe('the fuzzy matcher', () => {
+  const texts = [
+    'audio player Owl Song by Night Choir Owl Song Night Choir',
+    'website news harbor harbour articles web page',
+    'guitar',
+  ];
+  const matcher = createFuseMatcher(texts);
+
+  it('matches a pattern longer than 32 characters in pieces instead of failing', () => {
+    const long = 'audio player owl song by night choir owl'; // 40 characters
+    expect(long.length).toBeGreaterThan(32);
+    expect(matcher.search(long).map((h) => h.index)).toEqual([0]);
+    expect(matcher.search('x'.repeat(48))).toEqual([]);
+  });
+
+  it('searches a single space as a pattern rather than listing every text', () => {
+    expect(matcher.search(' ').map((h) => h.index)).toEqual([0, 1]);
+  });
+
+  it('reports the matched text, its index and a score within the threshold', () => {
+    const [hit] = matcher.search('harbour');
+    expect(hit).toMatchObject({ text: texts[1], index: 1 });
+    expect(hit.score).toBeLessThanOrEqual(0.3);
+  });
+});

@@ -1,0 +1,110 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { ModuleConfig, ModuleEntry } from '@/app/records';
+
+/** One hit of the fuzzy matcher: the text (by value and index) and its score, 0 being perfect. */
+export interface MatcherHit {
+  readonly text: string;
+  readonly index: number;
+  readonly score: number;
+}
+
+export interface FuzzyMatcher {
+  /** Hits, best score first. */
+  search(pattern: string): readonly MatcherHit[];
+}
+
+export type MatcherFactory = (texts: readonly string[]) => FuzzyMatcher;
+
+export const MATCHER_OPTIONS: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  shouldSort: true,
+  // The query is one pattern, never split into words.
+  useTokenSearch: false,
+  useExtendedSearch: false,
+  minMatchCharLength: 1,
+  includeScore: true,
+  // Order by the same score the threshold is applied to; by default the
+  // matcher would also favour short texts, i.e. modules with few keywords.
+  ignoreFieldNorm: true,
+};
+
+/**
+ * The Bitap matcher over plain texts. Patterns longer than 32 characters are
+ * matched by the library in 32-character pieces whose scores are averaged.
+ */
+export function createFuseMatcher(texts: readonly string[]): FuzzyMatcher {
+  const fuse = new Fuse([...texts], MATCHER_OPTIONS);
+  return {
+    search(pattern) {
+      // For a blank pattern the library lists every text without matching;
+      // a blank query is a real pattern here, so match it text by text.
+      if (pattern.trim() === '') {
+        const hits: MatcherHit[] = [];
+        texts.forEach((text, index) => {
+          const result = Fuse.match(pattern, text, MATCHER_OPTIONS);
+          if (result.isMatch) hits.push({ text, index, score: result.score });
+        });
+        return hits.sort((a, b) => a.score - b.score || a.index - b.index);
+      }
+      return fuse
+        .search(pattern)
+        .map((r) => ({ text: r.item, index: r.refIndex, score: r.score ?? 0 }));
+    },
+  };
+}
+
+interface KeywordIndex {
+  readonly groups: readonly (readonly ModuleConfig[])[];
+  readonly matcher: FuzzyMatcher | null;
+}
+
+/** Modules grouped by their joined keyword text, in module order. */
+export function groupByKeywords(modules: readonly ModuleEntry[]): {
+  texts: string[];
+  groups: ModuleConfig[][];
+} {
+  const byText = new Map<string, ModuleConfig[]>();
+  for (const { config } of modules) {
+    if (config.searchKeywords.length === 0) continue;
+    const text = config.searchKeywords.join(' ');
+    const group = byText.get(text);
+    if (group) group.push(config);
+    else byText.set(text, [config]);
+  }
+  return { texts: [...byText.keys()], groups: [...byText.values()] };
+}
+
+/**
+ * Finds modules by their keywords. The module list is the configuration's,
+ * fixed for the process, so its groups and matcher are built once per list.
+ */
+export class KeywordSearch {
+  private readonly indexes = new WeakMap<readonly ModuleEntry[], KeywordIndex>();
+
+  constructor(private readonly createMatcher: MatcherFactory = createFuseMatcher) {}
+
+  find(query: string, modules: readonly ModuleEntry[]): ModuleConfig[] {
+    if (query.length === 0) return [];
+    const { groups, matcher } = this.indexOf(modules);
+    if (!matcher) return [];
+    const found = new Set<ModuleConfig>();
+    for (const hit of matcher.search(query)) {
+      for (const module of groups[hit.index]) found.add(module);
+    }
+    return [...found];
+  }
+
+  private indexOf(modules: readonly ModuleEntry[]): KeywordIndex {
+    let index = this.indexes.get(modules);
+    if (!index) {
+      const { texts, groups } = groupByKeywords(modules);
+      index = { groups, matcher: texts.length > 0 ? this.createMatcher(texts) : null };
+      this.indexes.set(modules, index);
+    }
+    return index;
+  }
+}

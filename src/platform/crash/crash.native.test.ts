@@ -1,0 +1,72 @@
+import * as Sentry from '@sentry/react-native';
+
+import { FakeLog } from '../log/testing';
+import { createCrashReporting, NAVIGATION_SPAN_MS } from './index.native';
+
+jest.mock('@sentry/react-native', () => {
+  const scope = { setExtras: jest.fn() };
+  return {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    withScope: jest.fn((run: (s: typeof scope) => void) => run(scope)),
+    setUser: jest.fn(),
+    setTag: jest.fn(),
+    wrap: jest.fn((root: unknown) => root),
+    reactNavigationIntegration: jest.fn(() => ({
+      name: 'ReactNavigation',
+      registerNavigationContainer: jest.fn(),
+    })),
+    reactNativeTracingIntegration: jest.fn((options: object) => ({
+      name: 'ReactNativeTracing',
+      options,
+    })),
+    scope,
+  };
+});
+
+const sdk = Sentry as unknown as {
+  init: jest.Mock;
+  captureException: jest.Mock;
+  scope: { setExtras: jest.Mock };
+};
+
+describe('native crash reporting', () => {
+  it('initialises the SDK with the options, then runs the app runner', async () => {
+    const crash = createCrashReporting(new FakeLog());
+    const order: string[] = [];
+    sdk.init.mockImplementation(() => order.push('init'));
+    const beforeSend = jest.fn(<E>(event: E) => event);
+    await crash.init(
+      { dsn: 'https://k@o1.ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend },
+      () => order.push('runner'),
+    );
+    expect(order).toEqual(['init', 'runner']);
+    const options = sdk.init.mock.calls[0][0];
+    expect(options).toMatchObject({
+      dsn: 'https://k@o1.ingest.example.com/1',
+      release: 'r',
+      sampleRate: 0.1,
+    });
+    // The hook sees the data a capture carried as its hint.
+    const event = { message: 'x' };
+    options.beforeSend(event, { data: 'PlayerPage', originalException: new Error() });
+    expect(beforeSend).toHaveBeenCalledWith(event, 'PlayerPage');
+    const tracing = options.integrations.find(
+      (i: { name: string }) => i.name === 'ReactNativeTracing',
+    );
+    expect(tracing.options).toEqual({
+      idleTimeoutMs: NAVIGATION_SPAN_MS,
+      finalTimeoutMs: NAVIGATION_SPAN_MS,
+    });
+    expect(NAVIGATION_SPAN_MS).toBe(3000);
+  });
+
+  it('captures with the hint map as extra data and as the hint', async () => {
+    const crash = createCrashReporting(new FakeLog());
+    const error = new Error('boom');
+    const hint = { exception: 'Error when navigating to AboutConfig(route: /about, title: About)' };
+    await crash.captureException(error, hint);
+    expect(sdk.scope.setExtras).toHaveBeenCalledWith(hint);
+    expect(sdk.captureException).toHaveBeenCalledWith(error, { data: hint });
+  });
+});

@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps as NativeProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+  WebViewSourceUri,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { AssetBundle } from '../assets/types';
+import { assetPathOf } from './address';
+import { HANDLER_MESSAGE_TYPE, parseHandlerCallText } from './handlerMessages';
+import { NativeHistory } from './NativeHistory';
+import type {
+  PullToRefresh,
+  WebViewHandle,
+  WebViewPort,
+  WebViewProps,
+  WebViewSettings,
+} from './types';
+
+export type { WebViewPort } from './types';
+
+/**
+ * The app's asset files are copied into the package's Android assets at
+ * prebuild (plugins/withWebAssets.js), so packed pages load with their
+ * relative links working.
+ */
+const ANDROID_ASSET_BASE = 'file:///android_asset/';
+
+export function nativeAddress(address: string): string {
+  const path = assetPathOf(address);
+  return path === null ? address : ANDROID_ASSET_BASE + path;
+}
+
+/** Defines the page's handler bridge before its own scripts run. */
+const BRIDGE_SCRIPT = `(function () {
+  if (window.AppBridge) return;
+  window.AppBridge = Object.freeze({
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: ${JSON.stringify(HANDLER_MESSAGE_TYPE)}, name: String(name), args: args }));
+    }
+  });
+})();
+true;`;
+
+/**
+ * The settings rows as the native web view's props. Rows the component has
+ * no prop for are noted beside the nearest prop.
+ */
+export function settingsProps(settings: WebViewSettings): Partial<NativeProps> {
+  return {
+    // Navigation requests: every scheme goes to onShouldStartLoadWithRequest (the
+    // component would otherwise hand non-web schemes to other apps by itself).
+    originWhitelist: ['*'],
+    javaScriptEnabled: settings.javaScript,
+    mediaPlaybackRequiresUserAction: !settings.mediaPlaybackWithoutGesture,
+    // Page cache on: the default cache mode. Clearing it at creation is a call on
+    // the view (see clearCacheOnCreate below), not a prop.
+    cacheEnabled: settings.pageCache,
+    cacheMode: settings.pageCache ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE',
+    domStorageEnabled: settings.domStorage,
+    // Web database: no prop; the component leaves WebSettings' database switch at
+    // its default, and the API is deprecated in the platform's WebView.
+    thirdPartyCookiesEnabled: settings.thirdPartyCookies,
+    // Zoom: "supported" has no prop of its own; the component always supports it
+    // and the built-in (pinch) controls switch it.
+    setBuiltInZoomControls: settings.zoomSupported && settings.builtInZoomControls,
+    setDisplayZoomControls: settings.displayZoomControls,
+    // Overview mode and wide viewport are one prop here, set together; the
+    // dialog's "overview mode on, wide viewport off" cannot be expressed and
+    // follows the wide viewport (off).
+    scalesPageToFit: settings.useWideViewport,
+    textZoom: settings.textZoom,
+    // Default and fixed font sizes: no props (the platform's defaults are 16 and
+    // 13). The minimum font size is the nearest prop to the minimum logical size.
+    minimumFontSize: settings.minimumLogicalFontSize,
+    // Default text encoding: no prop; the platform's default is already UTF-8.
+    allowFileAccess: settings.fileAccess,
+    // Content addresses: no prop; the platform allows content access by default.
+    allowFileAccessFromFileURLs: settings.fileUrlsReadFiles,
+    allowUniversalAccessFromFileURLs: settings.fileUrlsReadAnyOrigin,
+    geolocationEnabled: settings.geolocation,
+    // Safe browsing: no prop; on by default in the platform's WebView (manifest
+    // meta-data EnableSafeBrowsing defaults to true).
+    androidLayerType: settings.hardwareAcceleration ? 'hardware' : 'software',
+    setSupportMultipleWindows: settings.multipleWindows,
+    // Embedding: the view is a native view in the app's hierarchy; there is no
+    // composition mode to choose.
+    // Pull-to-refresh: the component offers it on iOS only; Android gets the
+    // RefreshControl around the view below.
+    pullToRefreshEnabled: settings.pullToRefresh,
+  };
+}
+
+type Source = WebViewSourceUri;
+
+/** A new source object each time, so loading the same address again still loads it. */
+function nextSource(previous: Source, uri: string): Source {
+  if (previous.uri !== uri) return { uri };
+  // The component ignores a source equal to the one it has: ask for a fresh copy.
+  return previous.headers ? { uri } : { uri, headers: { 'Cache-Control': 'no-cache' } };
+}
+
+class NativeSession implements WebViewHandle {
+  readonly history = new NativeHistory();
+  readonly handlers = new Map<string, (...args: unknown[]) => void>();
+  private current: WebView | null = null;
+
+  constructor(private readonly setSource: (update: (previous: Source) => Source) => void) {}
+
+  /** The view's callback ref. */
+  readonly setView = (view: WebView | null): void => {
+    this.current = view;
+  };
+
+  view(): WebView | null {
+    return this.current;
+  }
+
+  loadRequest(url: string): void {
+    const uri = nativeAddress(url);
+    this.setSource((previous) => nextSource(previous, uri));
+  }
+
+  loadAsset(path: string): void {
+    this.loadRequest(path);
+  }
+
+  reload(): void {
+    this.view()?.reload();
+  }
+
+  goBackOrForward(steps: number): void {
+    const view = this.view();
+    if (!view || steps === 0 || !Number.isInteger(steps)) return;
+    this.history.stepping(steps);
+    if (steps === -1) view.goBack();
+    else if (steps === 1) view.goForward();
+    else view.injectJavaScript(`history.go(${steps}); true;`);
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async currentUrl(): Promise<string | null> {
+    return this.history.currentUrl;
+  }
+
+  addHandler(name: string, callback: (...args: unknown[]) => void): void {
+    this.handlers.set(name, callback);
+  }
+}
+
+function stateOf(event: Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>) {
+  return { url: event.url, canGoBack: event.canGoBack, canGoForward: event.canGoForward };
+}
+
+const noRefresh: PullToRefresh = {
+  enabled: false,
+  isRefreshing: () => false,
+  setRefreshing: () => {},
+  pulled: () => {},
+  subscribe: () => () => {},
+};
+
+function NativeWebView(props: WebViewProps) {
+  const { settings } = props;
+  const latest = useRef(props);
+  const [source, setSource] = useState<Source>(() => ({ uri: nativeAddress(props.initialUrl) }));
+  const [session] = useState(() => new NativeSession(setSource));
+  const viewRef = useCallback((view: WebView | null) => session.setView(view), [session]);
+  const [atTop, setAtTop] = useState(true);
+  const ptr = props.pullToRefresh ?? noRefresh;
+  const refreshing = useSyncExternalStore(ptr.subscribe, ptr.isRefreshing);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    if (latest.current.settings.clearCacheOnCreate) session.view()?.clearCache(true);
+    latest.current.onCreated?.(session);
+  }, [session]);
+
+  const view = (
+    <WebView
+      ref={viewRef}
+      source={source}
+      accessibilityLabel={props.accessibilityLabel}
+      style={styles.fill}
+      {...settingsProps(settings)}
+      nestedScrollEnabled
+      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+      onMessage={(event: WebViewMessageEvent) => {
+        const call = parseHandlerCallText(event.nativeEvent.data);
+        if (call) session.handlers.get(call.name)?.(...call.args);
+      }}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+        const { onNavigationRequest } = latest.current;
+        if (!settings.passNavigationRequests || !onNavigationRequest) return true;
+        return onNavigationRequest({ url: request.url }) === 'allow';
+      }}
+      onLoadStart={(event: WebViewNavigationEvent) =>
+        session.history.pageStarted(stateOf(event.nativeEvent))
+      }
+      onLoadProgress={(event: WebViewProgressEvent) =>
+        latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))
+      }
+      onError={(event: WebViewErrorEvent) => {
+        // Keeps the web view (and its own error page) on screen instead of the
+        // component's replacement view; the app then shows its error page in it.
+        if (!settings.disableDefaultErrorPage) event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        latest.current.onLoadError?.(url, code, description);
+      }}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
+        session.history.pageFinished(stateOf(event.nativeEvent));
+        latest.current.onLoadStop?.(event.nativeEvent.url);
+      }}
+      onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+    />
+  );
+
+  if (!settings.pullToRefresh || !ptr.enabled) return view;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => ptr.pulled()} />
+      }
+    >
+      {view}
+    </ScrollView>
+  );
+}
+
+/** The asset files are addressed in the package itself, so the bundle port is not needed here. */
+export function createWebViewPort(_assets?: AssetBundle): WebViewPort {
+  return { WebView: NativeWebView };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

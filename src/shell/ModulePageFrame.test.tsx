@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import { findModule } from '@/app/lookup';
+import type { ModuleConfig } from '@/app/records';
+
+import { iconAction } from './AppBar';
+import { ModulePageFrame } from './ModulePageFrame';
+import { renderInApp } from './testing/renderInApp';
+
+const config = buildAppConfig(harborSounds);
+const module = (route: string) => findModule(config, route) as ModuleConfig;
+const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
+const OCEAN_WAVES = '/audioplayer_1642519001_4f1c2a9b3e';
+
+describe('ModulePageFrame', () => {
+  it('shows the title, a back button when it can go back, and the content', async () => {
+    renderInApp(
+      <ModulePageFrame module={module('/about')}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+      { below: [DASHBOARD] },
+    );
+    expect(await screen.findByText('About')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByLabelText('About page')).toBeTruthy();
+  });
+
+  it('with five actions shows two buttons and the other three in the overflow menu', async () => {
+    const pressed: string[] = [];
+    const actions = ['One', 'Two', 'Three', 'Four', 'Five'].map((label) =>
+      iconAction(label, label, 'refresh', () => pressed.push(label)),
+    );
+    renderInApp(
+      <ModulePageFrame module={module(OCEAN_WAVES)} actions={actions}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+    );
+    expect(await screen.findByRole('button', { name: 'One' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Three', 'Four', 'Five']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Four' }));
+    expect(pressed).toEqual(['Four']);
+  });
+
+  it('offers the drawer on the dashboard; an entry closes it, then navigates and pushes', async () => {
+    const { runtime, navigator, services } = renderInApp(
+      <ModulePageFrame module={module(DASHBOARD)}>
+        <Text>tiles</Text>
+      </ModulePageFrame>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    const entries = ['Harbor Sounds', 'Ocean Waves', 'Night Birds', 'Harbor News'];
+    for (const title of entries) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+    expect(runtime.coordinator.listeners).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));
+    await waitFor(() =>
+      expect(navigator.moves).toEqual(['push /audioplayer_1642519067_8d2e5b7c10']),
+    );
+    expect(services.eventAnalytics.events).toEqual([
+      { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
+    ]);
+  });
+
+  it('shows no leading button for the navigation style "none"', async () => {
+    const none = { ...module(OCEAN_WAVES), navigationStyle: 'none' } as ModuleConfig;
+    renderInApp(
+      <ModulePageFrame module={none}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+      { below: [DASHBOARD] },
+    );
+    expect(await screen.findByText('Ocean Waves')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it('runs the rate check on every build and places the banner and promotion slots', async () => {
+    const rateCheck = jest.fn();
+    renderInApp(
+      <ModulePageFrame module={module(OCEAN_WAVES)}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+      {
+        slots: {
+          useRateCheck: rateCheck,
+          BannerSlot: ({ module: m }) => <Text>{`banner for ${m.title}`}</Text>,
+          PromotionOverlay: ({ route }) => <Text>{`promotion on ${route}`}</Text>,
+        },
+      },
+    );
+    expect(await screen.findByText('banner for Ocean Waves')).toBeTruthy();
+    expect(screen.getByText(`promotion on ${OCEAN_WAVES}`)).toBeTruthy();
+    expect(rateCheck).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,86 @@
+// Renders a piece of the app as it runs inside the app root: runtime, theme,
+// slots, snack bars and a navigator, with fake services.
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import type { AppConfig } from '@/app/records';
+import { createRuntime, type AppRuntime } from '@/app/runtime';
+import { createFakeServices, type FakeServices } from '@/platform/testing';
+
+import { RuntimeProvider } from '../context';
+import type { FeatureSlots } from '../FeatureSlots';
+import type { Navigator } from '../Navigator';
+import { SnackBarHost } from '../SnackBar';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export class RecordingNavigator implements Navigator {
+  readonly moves: string[] = [];
+  push(route: string): void {
+    this.moves.push(`push ${route}`);
+  }
+  pushAndClear(route: string): void {
+    this.moves.push(`pushAndClear ${route}`);
+  }
+  pop(): boolean {
+    this.moves.push('pop');
+    return true;
+  }
+  canGoBack(): boolean {
+    return false;
+  }
+}
+
+export interface InAppOptions {
+  readonly config?: AppConfig;
+  readonly services?: FakeServices;
+  readonly slots?: FeatureSlots;
+  /** Routes pushed below the rendered page, so it can go back. */
+  readonly below?: readonly string[];
+  readonly direction?: 'ltr' | 'rtl';
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export function renderInApp(element: ReactElement, options: InAppOptions = {}) {
+  const services = options.services ?? createFakeServices();
+  const navigator = new RecordingNavigator();
+  const runtime: AppRuntime = createRuntime({
+    config: options.config ?? buildAppConfig(harborSounds),
+    services,
+    navigator,
+  });
+  const routes = [...(options.below ?? []), 'page'];
+  const utils = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RuntimeProvider
+        runtime={runtime}
+        slots={options.slots ?? {}}
+        direction={options.direction ?? 'ltr'}
+      >
+        <SnackBarHost>
+          <NavigationContainer
+            initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {() => (name === 'page' ? element : null)}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
+      </RuntimeProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, runtime, services, navigator };
+}

@@ -1,0 +1,23 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { findModule } from '@/app/lookup';
+import { useAppConfig } from '@/shell/context';
+
+import { packedPageParams } from './packedPage';
+import { copyWebsiteModule } from './websiteConfig';
+import { WebsiteScreen } from './WebsiteScreen';
+
+/** A website page pushed by a deep link: the module's page on another address. */
+export function PackedWebsitePage({ route }: { route: RouteProp<ParamListBase> }) {
+  const config = useAppConfig();
+  const params = packedPageParams(route.params);
+  const found = params ? findModule(config, params.route) : undefined;
+  const module = found?.kind === 'website' ? found : undefined;
+  const url = params?.url;
+  const page = useMemo(
+    () => (module && url !== undefined ? copyWebsiteModule(module, { url }) : undefined),
+    [module, url],
+  );
+  return page ? <WebsiteScreen module={page} /> : null;
+}

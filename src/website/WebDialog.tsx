@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { WebViewHandle } from '@/platform/webview/types';
+import { toCssColour } from '@/app/theme/colours';
+import { useServices, useTheme } from '@/shell/context';
+
+import { createLoadStateStore, stateForProgress, type LoadStateStore } from './loadState';
+import { DIALOG_ERROR_PAGE, DIALOG_SETTINGS } from './websiteSettings';
+
+/** The handler name a page calls to close the dialog. */
+export const CLOSE_HANDLER = 'closeWebView';
+
+export interface PageHandler {
+  readonly name: string;
+  readonly callback: (...args: unknown[]) => void;
+}
+
+/** The dialog's state: its load state and web view handle. */
+export class WebDialogState {
+  readonly loadState: LoadStateStore = createLoadStateStore();
+  private webView: WebViewHandle | undefined;
+
+  constructor(private readonly handlers: () => readonly PageHandler[]) {}
+
+  get handle(): WebViewHandle | undefined {
+    return this.webView;
+  }
+
+  readonly created = (handle: WebViewHandle): void => {
+    this.webView = handle;
+    for (const { name, callback } of this.handlers()) handle.addHandler(name, callback);
+  };
+
+  readonly finishLoading = (): void => {
+    this.loadState.setState('loaded', true);
+  };
+
+  readonly progress = (percent: number): void => {
+    this.loadState.setState(stateForProgress(percent), true);
+  };
+
+  readonly loadFailed = (): void => {
+    this.webView?.loadAsset(DIALOG_ERROR_PAGE);
+    this.finishLoading();
+  };
+}
+
+function DialogSpinner({ state }: { state: WebDialogState }) {
+  const loadState = useStore(state.loadState);
+  if (loadState !== 'loading') return null;
+  return (
+    <View style={styles.spinnerLayer} pointerEvents="none">
+      <ActivityIndicator size="large" accessibilityLabel="Loading page" />
+    </View>
+  );
+}
+
+interface WebDialogProps {
+  /** The page to show. */
+  readonly address: string;
+  /** Closes the dialog (its caller drops it). */
+  readonly onClose: () => void;
+}
+
+/**
+ * A web page in a modal dialog over the current page. The page can close it
+ * through the "closeWebView" handler; Back and a tap beside it close it too.
+ * No link rules apply inside.
+ */
+export function WebDialog({ address, onClose }: WebDialogProps) {
+  const { webView } = useServices();
+  const theme = useTheme();
+  const { WebView } = webView;
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const [state] = useState(
+    () => new WebDialogState(() => [{ name: CLOSE_HANDLER, callback: () => close.current() }]),
+  );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View
+          style={[styles.dialog, { backgroundColor: toCssColour(theme.colours.dialogBackground) }]}
+          accessibilityViewIsModal
+        >
+          <WebView
+            initialUrl={address}
+            settings={DIALOG_SETTINGS}
+            accessibilityLabel="Web dialog page"
+            onCreated={state.created}
+            onLoadStop={state.finishLoading}
+            onLoadError={state.loadFailed}
+            onProgress={state.progress}
+          />
+          <DialogSpinner state={state} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * A web dialog for one page: `open(address)` shows it (nobody waits for it
+ * to close); render `dialog` where the page builds its content.
+ */
+export function useWebDialog(): { open: (address: string) => void; dialog: ReactNode } {
+  const [address, setAddress] = useState<string | null>(null);
+  const open = useCallback((next: string) => setAddress(next), []);
+  const onClose = useCallback(() => setAddress(null), []);
+  const dialog =
+    address === null ? null : <WebDialog key={address} address={address} onClose={onClose} />;
+  return { open, dialog };
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    justifyContent: 'center',
+  },
+  dialog: {
+    flex: 1,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  spinnerLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
