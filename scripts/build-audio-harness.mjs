@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Bundles the browser side of the audio journeys (e2e/audio/harness.web.ts)
-// and the artwork worker with Metro, the app's own bundler, into a folder the
-// journeys serve, together with the sample tracks and the default artwork.
+// with Metro, the app's own bundler, minified as in the export, into a folder
+// the journeys serve, together with the sample tracks and the default artwork.
 //   node scripts/build-audio-harness.mjs <out-dir>
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,18 +38,13 @@ const config = {
 };
 
 mkdirSync(out, { recursive: true });
-for (const [entry, file] of [
-  ['e2e/audio/harness.web.ts', 'harness.js'],
-  ['src/audio/artwork.worker.ts', 'artwork.worker.js'],
-]) {
-  await Metro.runBuild(config, {
-    entry,
-    platform: 'web',
-    dev: false,
-    minify: false,
-    out: join(out, file),
-  });
-}
+await Metro.runBuild(config, {
+  entry: 'e2e/audio/harness.web.ts',
+  platform: 'web',
+  dev: false,
+  minify: true,
+  out: join(out, 'harness.js'),
+});
 
 writeFileSync(
   join(out, 'index.html'),

@@ -6,6 +6,7 @@ import { harborSounds } from '@/app/generated/harborSounds';
 import type { AudioModuleConfig } from '@/app/records';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
+import { createArtworkTask } from '@/audio/artworkTask';
 import { HandlerSlot } from '@/audio/HandlerSlot';
 import { PlayerController } from '@/audio/PlayerController';
 import { createAssetBundle } from '@/platform/assets/index.web';
@@ -13,7 +14,6 @@ import { createAudioEngineFactory } from '@/platform/audio/index.web';
 import type { AudioEngine, EngineError } from '@/platform/audio/types';
 import { createFileStore } from '@/platform/files/index.web';
 import { createMediaSession } from '@/platform/mediaSession/index.web';
-import { createWorkerTask } from '@/platform/worker/index.web';
 
 const config = buildAppConfig(harborSounds);
 const audioModules = config.modules
@@ -86,12 +86,7 @@ const harness = {
       assets,
       files,
       log,
-      extractor: new ArtworkExtractor(
-        createWorkerTask<Uint8Array, Uint8Array | null>(
-          () => new Worker('/artwork.worker.js'),
-          (bytes) => [bytes.buffer],
-        ),
-      ),
+      extractor: new ArtworkExtractor(createArtworkTask()),
       packageName: config.packageName,
     });
     controllers.set(module.route, controller);

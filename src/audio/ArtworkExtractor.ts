@@ -1,7 +1,7 @@
 import type { BackgroundTask } from '@/platform/worker/types';
 
-/** The background job: an MP3 file's bytes in, its first picture's bytes (or null) out. */
-export type PictureTask = BackgroundTask<Uint8Array, Uint8Array | null>;
+/** The background job: an MP3 file's bytes in, its first picture's bytes (or nothing) out. */
+export type PictureTask = BackgroundTask<Uint8Array, Uint8Array | null | undefined>;
 
 /** A worker that has not answered by then counts as having found nothing. */
 const TIMEOUT_MS = 10000;

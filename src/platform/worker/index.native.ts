@@ -4,18 +4,24 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 
-import { TaskDisposedError, type BackgroundTask } from './types';
+import {
+  TaskDisposedError,
+  type BackgroundTask,
+  type BackgroundTaskOptions,
+  type SelfContained,
+} from './types';
 
 export type { BackgroundTask } from './types';
 
 /**
- * Runs a worklet (a function compiled with the "worklet" directive) on a
- * worklet runtime of its own, a JS runtime on another thread; the input and
- * the result are copied across.
+ * Runs a worklet (a self-contained function with the "worklet" directive) on
+ * a worklet runtime of its own, a JS runtime on another thread; the input and
+ * the result are copied across, so there is nothing to hand over.
  */
-export function createWorkletTask<Input, Output>(
+export function createBackgroundTask<Input, Output>(
   name: string,
-  worklet: (input: Input) => Output,
+  fn: SelfContained<Input, Output>,
+  _options: BackgroundTaskOptions = {},
 ): BackgroundTask<Input, Output> {
   let runtime: WorkletRuntime | undefined;
   let disposed = false;
@@ -23,7 +29,7 @@ export function createWorkletTask<Input, Output>(
     async run(input) {
       if (disposed) throw new TaskDisposedError();
       runtime ??= createWorkletRuntime({ name });
-      const output = await runOnRuntimeAsync(runtime, worklet, input);
+      const output = await runOnRuntimeAsync(runtime, fn, input);
       if (disposed) throw new TaskDisposedError();
       return output;
     },

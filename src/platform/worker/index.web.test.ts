@@ -1,4 +1,4 @@
-import { createWorkerTask, type TaskReply, type TaskRequest } from './index.web';
+import { createWorkerTask, workerSource, type TaskReply, type TaskRequest } from './index.web';
 import { TaskDisposedError } from './types';
 
 /** A worker that doubles numbers, or fails to load when told. */
@@ -57,5 +57,38 @@ describe('createWorkerTask', () => {
     task.dispose();
     expect(worker.terminated).toBe(true);
     await expect(task.run(1)).rejects.toBeInstanceOf(TaskDisposedError);
+  });
+});
+
+describe('workerSource', () => {
+  /** Runs the script against a stand-in for the worker's global scope. */
+  function load(fn: (input: never) => unknown) {
+    const sent: { reply: unknown; transfer: unknown[] }[] = [];
+    const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: unknown } = {
+      postMessage: (reply: unknown, transfer: unknown[]) => sent.push({ reply, transfer }),
+    };
+    new Function('self', workerSource(fn))(scope);
+    return { send: (data: unknown) => scope.onmessage?.({ data }), sent };
+  }
+
+  it('answers from the function alone and hands byte results back', () => {
+    function firstTwo(bytes: Uint8Array): Uint8Array | undefined {
+      'worklet';
+      return bytes.length >= 2 ? bytes.slice(0, 2) : undefined;
+    }
+    const worker = load(firstTwo);
+    worker.send({ id: 1, input: Uint8Array.from([7, 8, 9]) });
+    worker.send({ id: 2, input: new Uint8Array(0) });
+    expect(worker.sent[0].reply).toEqual({ id: 1, output: Uint8Array.from([7, 8]) });
+    expect(worker.sent[0].transfer).toHaveLength(1);
+    expect(worker.sent[1]).toEqual({ reply: { id: 2, output: undefined }, transfer: [] });
+  });
+
+  it('turns a throw into an error reply', () => {
+    const worker = load(() => {
+      throw new Error('bad input');
+    });
+    worker.send({ id: 3, input: 0 });
+    expect(worker.sent[0].reply).toEqual({ id: 3, error: 'bad input' });
   });
 });

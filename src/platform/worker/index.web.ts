@@ -1,4 +1,9 @@
-import { TaskDisposedError, type BackgroundTask } from './types';
+import {
+  TaskDisposedError,
+  type BackgroundTask,
+  type BackgroundTaskOptions,
+  type SelfContained,
+} from './types';
 
 export type { BackgroundTask } from './types';
 
@@ -79,4 +84,48 @@ export function createWorkerTask<Input, Output>(
       failAll(new TaskDisposedError());
     },
   };
+}
+
+/** The worker script: the function's own text behind the request/reply protocol. */
+export function workerSource(fn: SelfContained<never, unknown>): string {
+  return `"use strict";
+var task = (${fn.toString()});
+self.onmessage = function (event) {
+  var request = event.data;
+  var reply;
+  try {
+    reply = { id: request.id, output: task(request.input) };
+  } catch (error) {
+    reply = { id: request.id, error: String((error && error.message) || error) };
+  }
+  var output = reply.output;
+  var transfer = output && output.buffer instanceof ArrayBuffer ? [output.buffer] : [];
+  self.postMessage(reply, transfer);
+};
+`;
+}
+
+/**
+ * Runs a self-contained function in a Web Worker made from its source. The
+ * bundler is not involved, so this works the same in the dev server and in
+ * exports with or without graph optimisation.
+ */
+export function createBackgroundTask<Input, Output>(
+  name: string,
+  fn: SelfContained<Input, Output>,
+  options: BackgroundTaskOptions = {},
+): BackgroundTask<Input, Output> {
+  let url: string | undefined;
+  return createWorkerTask<Input, Output>(
+    () => {
+      url ??= URL.createObjectURL(
+        new Blob([workerSource(fn as SelfContained<never, unknown>)], { type: 'text/javascript' }),
+      );
+      return new Worker(url, { name });
+    },
+    (input) =>
+      options.transferInput && input instanceof Uint8Array && input.buffer instanceof ArrayBuffer
+        ? [input.buffer]
+        : [],
+  );
 }
