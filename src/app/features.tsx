@@ -1,5 +1,7 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { BannerSlot } from '@/ads/BannerSlot';
+import { createAdsStartup } from '@/ads/createAdsStartup';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
@@ -27,21 +29,15 @@ export const extraPages: ExtraPages = {
   [PACKED_PAGE_ROUTE]: PackedWebsitePage,
 };
 
-export const slots: FeatureSlots = { SearchScope };
+export const slots: FeatureSlots = { BannerSlot, SearchScope };
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
   attach: (root: React.ReactElement) => void,
 ): StartupSteps {
   return {
-    // PLACEHOLDER until the ads start-up lands: it only creates the builder event
-    // service (which pings at once), with a pacer that keeps nothing. The ads
-    // start-up replaces this and takes `eventServiceFactoryFor(runtime)` instead.
     async adsStartup(runtime) {
-      eventServiceFactoryFor(runtime)(
-        { setMinimumInterval: () => {} },
-        runtime.config.eventService,
-      );
+      await createAdsStartup(runtime, eventServiceFactoryFor(runtime)).run();
     },
     async startAnalyticsCore(runtime) {
       const { appPlatform, preferences, log } = runtime.services;

@@ -1,3 +1,6 @@
+import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
+import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
+import type { InterstitialPacer } from '@/ads/InterstitialPacer';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { HandlerSlot } from '@/audio/HandlerSlot';
 import type { PlatformServices } from '@/platform/services';
@@ -24,6 +27,12 @@ export interface AppRuntime {
   readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
+  /** Set by the ads start-up. */
+  interstitialPacer?: InterstitialPacer;
+  /** The banner units, once the ads start-up has handed them out. */
+  bannerRegistry?: BannerAdRegistry;
+  /** The device information, read once per process (the ads start-up creates it). */
+  deviceInfo?: DeviceInfoCache;
   /** The module that owns playback; navigation clears its "stopped" (created on first use). */
   players(): ActivePlayerRegistry;
   /** The app's one playback handler (created on first use). */

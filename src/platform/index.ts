@@ -1,6 +1,9 @@
+import { createAdSdk } from './adSdk';
 import { createAnalyticsPlatform, createEventAnalytics } from './analytics';
 import { createAssetBundle } from './assets';
 import { createAudioServices } from './audio';
+import { createMethodChannels } from './channels';
+import { createConsentSdk } from './consent';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
@@ -41,6 +44,9 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     eventAnalytics: createEventAnalytics(log),
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),
+    adSdk: createAdSdk(log),
+    consent: createConsentSdk(),
+    channels: createMethodChannels(),
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
     files: createFileStore(),

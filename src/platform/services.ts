@@ -1,6 +1,9 @@
+import type { AdSdk } from './adSdk/types';
 import type { AnalyticsPlatform, EventAnalytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { AudioEngineFactory } from './audio/types';
+import type { MethodChannels } from './channels/types';
+import type { ConsentSdk } from './consent/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FileStore } from './files/types';
@@ -28,6 +31,9 @@ export interface PlatformServices {
   readonly crash: CrashReporting;
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly channels: MethodChannels;
   readonly webView: WebViewPort;
   /** A new playback engine per playback handler. */
   readonly audioEngines: AudioEngineFactory;

@@ -1,6 +1,9 @@
+import { FakeAdSdk } from './adSdk/testing';
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
 import { FakeAudioEngineFactory } from './audio/testing';
+import { FakeMethodChannels } from './channels/testing';
+import { FakeConsentSdk } from './consent/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
@@ -28,6 +31,9 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly adSdk: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly channels: FakeMethodChannels;
   readonly webView: FakeWebViews;
   readonly audioEngines: FakeAudioEngineFactory;
   readonly mediaSession: FakeMediaSession;
@@ -55,6 +61,9 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    channels: new FakeMethodChannels(),
     webView: new FakeWebViews(),
     audioEngines: new FakeAudioEngineFactory(),
     mediaSession: new FakeMediaSession(),
