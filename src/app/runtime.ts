@@ -1,10 +1,11 @@
 import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
 import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
 import type { InterstitialPacer } from '@/ads/InterstitialPacer';
+import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
+import { HandlerSlot } from '@/audio/HandlerSlot';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
-import type { StoppedMarker } from '@/shell/OrientationObserver';
 import { createStartGate, type StartGate } from '@/shell/StartGate';
 import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
@@ -32,8 +33,10 @@ export interface AppRuntime {
   bannerRegistry?: BannerAdRegistry;
   /** The device information, read once per process (the ads start-up creates it). */
   deviceInfo?: DeviceInfoCache;
-  /** The active-player registry, as navigation sees it (created on first use). */
-  players(): StoppedMarker;
+  /** The module that owns playback; navigation clears its "stopped" (created on first use). */
+  players(): ActivePlayerRegistry;
+  /** The app's one playback handler (created on first use). */
+  handlerSlot(): HandlerSlot;
   /** A module route the web address named at launch, opened after the splash. */
   launchRoute?: string;
 }
@@ -43,10 +46,14 @@ export interface RuntimeParts {
   readonly services: PlatformServices;
   readonly navigator: Navigator;
   readonly debugPrint?: DiagnosticPrint;
-  readonly players?: () => StoppedMarker;
+  readonly players?: () => ActivePlayerRegistry;
 }
 
-const NO_PLAYERS: StoppedMarker = { clearStopped: () => {} };
+/** A value made on the first call and kept. */
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
 
 export function createRuntime(parts: RuntimeParts): AppRuntime {
   const logEvent = createBuilderEventLogger(parts.services.eventAnalytics);
@@ -59,6 +66,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     logEvent,
     eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
-    players: parts.players ?? (() => NO_PLAYERS),
+    players: parts.players ?? once(() => new ActivePlayerRegistry()),
+    handlerSlot: once(() => new HandlerSlot()),
   };
 }

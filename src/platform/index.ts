@@ -1,10 +1,12 @@
 import { createAdSdk } from './adSdk';
 import { createAnalyticsPlatform, createEventAnalytics } from './analytics';
 import { createAssetBundle } from './assets';
+import { createAudioServices } from './audio';
 import { createMethodChannels } from './channels';
 import { createConsentSdk } from './consent';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
+import { createFileStore } from './files';
 import { createHttp } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
@@ -27,6 +29,7 @@ export interface PlatformOptions {
 export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
   const log = createRedactingLog(createLog(), options.secrets ?? []);
   const assets = createAssetBundle();
+  const audio = createAudioServices(assets, log);
   return {
     log,
     preferences: createPreferenceStore(),
@@ -44,5 +47,8 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     adSdk: createAdSdk(log),
     consent: createConsentSdk(),
     channels: createMethodChannels(),
+    audioEngines: audio.audioEngines,
+    mediaSession: audio.mediaSession,
+    files: createFileStore(),
   };
 }

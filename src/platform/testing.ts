@@ -1,14 +1,17 @@
 import { FakeAdSdk } from './adSdk/testing';
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
+import { FakeAudioEngineFactory } from './audio/testing';
 import { FakeMethodChannels } from './channels/testing';
 import { FakeConsentSdk } from './consent/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
+import { FakeFileStore } from './files/testing';
 import { FakeHttp } from './http/testing';
 import { FakeLifecycle } from './lifecycle/testing';
 import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
+import { FakeMediaSession } from './mediaSession/testing';
 import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
@@ -32,6 +35,9 @@ export interface FakeServices extends PlatformServices {
   readonly consent: FakeConsentSdk;
   readonly channels: FakeMethodChannels;
   readonly webView: FakeWebViews;
+  readonly audioEngines: FakeAudioEngineFactory;
+  readonly mediaSession: FakeMediaSession;
+  readonly files: FakeFileStore;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -59,6 +65,9 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     consent: new FakeConsentSdk(),
     channels: new FakeMethodChannels(),
     webView: new FakeWebViews(),
+    audioEngines: new FakeAudioEngineFactory(),
+    mediaSession: new FakeMediaSession(),
+    files: new FakeFileStore(),
     ...overrides,
   };
 }
