@@ -2,6 +2,7 @@
 // the page frame, and the start-up steps that belong to other features.
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
+import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
 import { AboutPage } from '@/shell/about/AboutPage';
@@ -9,7 +10,6 @@ import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
@@ -20,7 +20,7 @@ import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
   dashboard: DashboardPage,
-  audio: PlaceholderPage,
+  audio: PlayerScreen,
   website: WebsiteScreen,
   about: AboutPage,
 };

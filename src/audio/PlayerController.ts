@@ -204,6 +204,14 @@ export class PlayerController {
     await this.handler?.skipToQueueItem(index);
   }
 
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
   select(index: number): void {
     const item = this.state.tracks[index];
     if (item) this.publish({ selectedItem: item, selectedIndex: index });

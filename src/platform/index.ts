@@ -13,6 +13,7 @@ import { createLocaleSource } from './locale';
 import { createLog } from './log';
 import { createRedactingLog } from './log/redact';
 import { createOrientationControl } from './orientation';
+import { createPermissions } from './permissions';
 import { createPreferenceStore } from './preferences';
 import type { PlatformServices } from './services';
 import { createUrlLauncher } from './urlLauncher';
@@ -30,6 +31,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
   const log = createRedactingLog(createLog(), options.secrets ?? []);
   const assets = createAssetBundle();
   const audio = createAudioServices(assets, log);
+  const files = createFileStore();
   return {
     log,
     preferences: createPreferenceStore(),
@@ -46,9 +48,10 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     webView: createWebViewPort(assets),
     adSdk: createAdSdk(log),
     consent: createConsentSdk(),
-    channels: createMethodChannels(),
+    channels: createMethodChannels(files),
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
-    files: createFileStore(),
+    files,
+    permissions: createPermissions(),
   };
 }

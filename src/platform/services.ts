@@ -13,6 +13,7 @@ import type { LocaleSource } from './locale/types';
 import type { LogPort } from './log/types';
 import type { MediaSessionService } from './mediaSession/types';
 import type { OrientationControl } from './orientation/types';
+import type { Permissions } from './permissions/types';
 import type { PreferenceStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPort } from './webview/types';
@@ -39,6 +40,8 @@ export interface PlatformServices {
   readonly audioEngines: AudioEngineFactory;
   /** The media notification and lock-screen controls. */
   readonly mediaSession: MediaSessionService;
-  /** The temporary directory and its files. */
+  /** The temporary and shared storage directories and their files. */
   readonly files: FileStore;
+  /** Runtime permissions (Android). */
+  readonly permissions: Permissions;
 }

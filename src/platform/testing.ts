@@ -13,6 +13,7 @@ import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
 import { FakeMediaSession } from './mediaSession/testing';
 import { FakeOrientation } from './orientation/testing';
+import { FakePermissions } from './permissions/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/testing';
@@ -38,6 +39,7 @@ export interface FakeServices extends PlatformServices {
   readonly audioEngines: FakeAudioEngineFactory;
   readonly mediaSession: FakeMediaSession;
   readonly files: FakeFileStore;
+  readonly permissions: FakePermissions;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -68,6 +70,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     audioEngines: new FakeAudioEngineFactory(),
     mediaSession: new FakeMediaSession(),
     files: new FakeFileStore(),
+    permissions: new FakePermissions(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
-import type { MethodChannels } from './types';
+import type { FileStore } from '../files/types';
+import { MissingChannelError, type ChannelArguments, type MethodChannels } from './types';
 
 export type { MethodChannels } from './types';
 
@@ -11,14 +12,15 @@ function moduleOf(channel: string): ChannelModule | undefined {
   return turbo ?? (NativeModules[channel] as ChannelModule | undefined);
 }
 
-/** Calls the native module named after the channel, when the app has one. */
-export function createMethodChannels(): MethodChannels {
+/** Calls the native module named after the channel; the arguments go as one map. */
+export function createMethodChannels(_files?: FileStore): MethodChannels {
   return {
-    async invoke(channel, method) {
+    async invoke(channel: string, method: string, args?: ChannelArguments) {
       const module = moduleOf(channel);
       const fn = module?.[method];
-      if (typeof fn !== 'function') return undefined;
-      return await (fn as () => unknown).call(module);
+      if (typeof fn !== 'function') throw new MissingChannelError(channel, method);
+      const call = fn as (...values: unknown[]) => unknown;
+      return await (args === undefined ? call.call(module) : call.call(module, args));
     },
   };
 }

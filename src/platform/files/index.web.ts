@@ -4,25 +4,41 @@ export type { FileStore } from './types';
 
 const DIRECTORY = '/tmp';
 
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  mp3: 'audio/mpeg',
+};
+
 /**
  * Browsers have no app file system: files live in memory for the life of the
  * page as Blobs, and their URIs are object URLs (an image element or the media
- * session can show them). Rewriting a path frees the previous URL.
+ * session can show them). Rewriting a path frees the previous URL. There is
+ * no external storage.
  */
 export function createFileStore(): FileStore {
-  const urls = new Map<string, string>();
+  const files = new Map<string, { readonly blob: Blob; readonly url: string }>();
   return {
     async temporaryDirectory() {
       return DIRECTORY;
     },
+    async externalStorageDirectory() {
+      return undefined;
+    },
     async writeFile(path, bytes) {
       if (!isInside(DIRECTORY, path)) throw new UnsafePathError(path);
-      const previous = urls.get(path);
-      if (previous) URL.revokeObjectURL(previous);
-      const type = path.endsWith('.png') ? 'image/png' : path.endsWith('.jpg') ? 'image/jpeg' : '';
-      const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
-      urls.set(path, url);
+      const previous = files.get(path);
+      if (previous) URL.revokeObjectURL(previous.url);
+      const type = TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+      const blob = new Blob([new Uint8Array(bytes)], { type });
+      const url = URL.createObjectURL(blob);
+      files.set(path, { blob, url });
       return url;
+    },
+    async readFile(path) {
+      const file = files.get(path);
+      if (!file) throw new Error(`No such file: ${path}`);
+      return new Uint8Array(await file.blob.arrayBuffer());
     },
   };
 }

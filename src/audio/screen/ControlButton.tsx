@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+
+import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
+
+interface ControlButtonProps {
+  readonly glyph: MaterialGlyph;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly colour: string;
+  readonly size?: number;
+  readonly disabled?: boolean;
+  readonly mirrorInRtl?: boolean;
+  readonly state?: AccessibilityState;
+}
+
+/** A round icon button of the player's controls, at least 48 across. */
+export function ControlButton({
+  glyph,
+  label,
+  onPress,
+  colour,
+  size = 24,
+  disabled = false,
+  mirrorInRtl,
+  state,
+}: ControlButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ ...state, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 }]}
+      // Browsers show this as the tooltip.
+      {...({ title: label } as object)}
+    >
+      <MaterialIcon glyph={glyph} size={size} color={colour} mirrorInRtl={mirrorInRtl} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+});

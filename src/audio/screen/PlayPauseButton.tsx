@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useTheme } from '@/shell/context';
+import { MaterialIcon } from '@/shell/icons';
+
+import type { PlayerController } from '../PlayerController';
+import { playerColours } from './playerStyle';
+import { isWaiting } from './transport';
+
+const RING = 50;
+const STROKE = 2;
+const ICON = 30;
+const MORPH_MS = 200;
+const TURN_MS = 1000;
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Play and pause in a ring that turns while the playing module's handler is
+ * not ready. A press pauses what plays, else starts or resumes this module.
+ */
+export function PlayPauseButton({ controller }: { controller: PlayerController }) {
+  const colours = playerColours(useTheme());
+  const waiting = useStore(controller.store, isWaiting);
+  const showPause = useStore(controller.store, (s) => s.isActive && s.isPlaying);
+  const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(morph, {
+      toValue: showPause ? 1 : 0,
+      duration: MORPH_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showPause, morph]);
+
+  useEffect(() => {
+    if (!waiting) return;
+    turn.setValue(0);
+    const animation = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [waiting, turn]);
+
+  // Called straight from the press: browsers let a page start sound only
+  // inside a user's gesture, so nothing may come between the tap and the engine.
+  const press = () => {
+    if (showPause) void controller.pause();
+    else void controller.mainButton();
+  };
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const playTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  const pauseTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const label = showPause ? 'Pause' : 'Play';
+
+  return (
+    <View style={styles.box}>
+      {waiting ? (
+        <Animated.View
+          style={[
+            styles.ring,
+            {
+              borderColor: colours.accentAt(0.25),
+              borderTopColor: colours.accent,
+              transform: [{ rotate }],
+            },
+          ]}
+        />
+      ) : (
+        <View style={[styles.ring, { borderColor: colours.accent }]} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: waiting }}
+        onPress={press}
+        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
+        {...({ title: label } as object)}
+      >
+        <Animated.View
+          style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: playTurn }] }]}
+        >
+          <MaterialIcon glyph="play" size={ICON} color={colours.foreground} />
+        </Animated.View>
+        <Animated.View
+          style={[styles.glyph, { opacity: morph, transform: [{ rotate: pauseTurn }] }]}
+        >
+          <MaterialIcon glyph="pause" size={ICON} color={colours.foreground} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: STROKE,
+  },
+  button: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { position: 'absolute' },
+});

@@ -1,0 +1,343 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import { findModule } from '@/app/lookup';
+import type { AudioModuleConfig } from '@/app/records';
+import type { AppRuntime } from '@/app/runtime';
+import { toCssColour } from '@/app/theme/colours';
+import { FakeAssetBundle } from '@/platform/assets/testing';
+import { QueueEngine } from '@/platform/audio/QueueEngine';
+import { createFakeServices, type FakeServices } from '@/platform/testing';
+import { renderInApp } from '@/shell/testing/renderInApp';
+
+import { createPlayerController } from '../createPlayerController';
+import { PlayerScreen } from './PlayerScreen';
+
+// The artwork reader runs inline instead of on a worklet runtime.
+jest.mock('@/platform/worker', () => {
+  const { FakeBackgroundTask } = jest.requireActual('@/platform/worker/testing');
+  return {
+    createBackgroundTask: (_name: string, job: (input: unknown) => unknown) =>
+      new FakeBackgroundTask(job),
+  };
+});
+
+const config = buildAppConfig(harborSounds);
+const OCEAN = '/audioplayer_1642519001_4f1c2a9b3e';
+const NIGHT = '/audioplayer_1642519067_8d2e5b7c10';
+const ocean = findModule(config, OCEAN) as AudioModuleConfig;
+const night = findModule(config, NIGHT) as AudioModuleConfig;
+const TRACK_BYTES = Uint8Array.from([0x49, 0x44, 0x33]);
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+let runtimes: AppRuntime[] = [];
+
+async function renderPlayer(module: AudioModuleConfig, services?: FakeServices) {
+  const assets = new FakeAssetBundle(
+    Object.fromEntries(
+      [...ocean.tracks, ...night.tracks].map((t) => [t.path, TRACK_BYTES] as const),
+    ),
+  );
+  const utils = renderInApp(<PlayerScreen module={module} />, {
+    config,
+    services: services ?? createFakeServices({ assets }),
+    below: ['home'],
+  });
+  runtimes.push(utils.runtime);
+  await settle();
+  return utils;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+async function press(name: string): Promise<void> {
+  fireEvent.press(button(name));
+  await settle();
+}
+
+describe('PlayerScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    // Playback outlives pages: end it, so no engine ticks into the next test.
+    await act(async () => {
+      for (const runtime of runtimes) await runtime.handlerSlot().handler?.customAction('dispose');
+    });
+    runtimes = [];
+    jest.useRealTimers();
+  });
+
+  it('shows the first track and a zero seek bar before anything plays', async () => {
+    await renderPlayer(ocean);
+    expect(screen.getByText('Low Tide')).toBeOnTheScreen();
+    expect(screen.getByText('Harbor Ensemble')).toBeOnTheScreen();
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+    expect(button('Set as...')).toBeOnTheScreen();
+  });
+
+  it('reaches the engine from the Play press before any timer runs', async () => {
+    const play = jest.spyOn(QueueEngine.prototype, 'play');
+    const { services } = await renderPlayer(ocean);
+    // Only promise callbacks run here: no timer, no frame between the tap and the engine.
+    await act(async () => {
+      fireEvent.press(button('Play'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(services.audioEngines.engines).toHaveLength(1);
+    play.mockRestore();
+    await settle();
+  });
+
+  it('plays, advances the elapsed time and turns Play into Pause', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    expect(button('Pause')).toBeOnTheScreen();
+    await advance(3000);
+    expect(screen.getByText('00:03')).toBeOnTheScreen();
+    // The fake tracks last 10 s.
+    expect(screen.getByText('00:07')).toBeOnTheScreen();
+    await press('Pause');
+    expect(services.audioEngines.last.state.playing).toBe(false);
+    expect(button('Play')).toBeOnTheScreen();
+  });
+
+  it('disables Previous on the first item and Next on the last', async () => {
+    await renderPlayer(ocean);
+    await press('Play');
+    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([true, false]);
+    await press('Next');
+    expect(screen.getByText('Sea Breeze')).toBeOnTheScreen();
+    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([false, false]);
+    await press('Next');
+    expect(screen.getByText('Deep Blue')).toBeOnTheScreen();
+    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([false, true]);
+    await press('Previous');
+    expect(screen.getByText('Sea Breeze')).toBeOnTheScreen();
+  });
+
+  it('tells the handler the duration while Next is enabled', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    expect(services.mediaSession.shownItem).toMatchObject({ title: 'Low Tide', duration: 10000 });
+  });
+
+  it('toggles repeat between off and one', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    await press('Repeat');
+    expect(services.audioEngines.last.state.repeatMode).toBe('one');
+    expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });
+    await press('Repeat');
+    expect(services.audioEngines.last.state.repeatMode).toBe('off');
+  });
+
+  it('shows 2.0x on the speed menu after choosing "2x"', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    expect(within(button('Change playback speed')).getByText('1.0x')).toBeOnTheScreen();
+    await press('Change playback speed');
+    fireEvent.press(screen.getByRole('menuitem', { name: '2x' }));
+    await settle();
+    expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
+    expect(services.audioEngines.last.state.speed).toBe(2);
+    expect(screen.queryByRole('menuitem', { name: '2x' })).toBeNull();
+  });
+
+  it('pauses at the first tick after 0:00:00 and "Ok"', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    await press('Sleep timer');
+    expect(screen.getByRole('adjustable', { name: 'Hours' })).toBeOnTheScreen();
+    await press('Ok');
+    expect(screen.getByText('0 min : 0 sec')).toBeOnTheScreen();
+    await advance(999);
+    expect(services.audioEngines.last.state.playing).toBe(true);
+    await advance(1);
+    expect(services.audioEngines.last.state.playing).toBe(false);
+    expect(button('Sleep timer')).toBeOnTheScreen();
+  });
+
+  it('counts the picked time down and cancels on a press', async () => {
+    await renderPlayer(ocean);
+    await press('Play');
+    await press('Sleep timer');
+    // A screen reader's steps (the wheels also take the touch, which fireEvent respects).
+    const step = (name: string) =>
+      act(() =>
+        screen
+          .getByRole('adjustable', { name })
+          .props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
+      );
+    for (let i = 0; i < 4; i++) step('Minutes');
+    step('Seconds');
+    expect(
+      screen.getByRole('adjustable', { name: 'Minutes' }).props.accessibilityValue,
+    ).toMatchObject({ text: '4 min' });
+    await press('Ok');
+    expect(screen.getByText('4 min : 1 sec')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByText('4 min : 0 sec')).toBeOnTheScreen();
+    await press('Cancel sleep timer, 4 min : 0 sec left');
+    expect(screen.getByText('Sleep timer')).toBeOnTheScreen();
+  });
+
+  it('lists "title - artist" or the title alone, and plays a tapped row', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Track list');
+    expect(button('Low Tide - Harbor Ensemble')).toBeOnTheScreen();
+    expect(button('Deep Blue')).toBeOnTheScreen();
+    await press('Play');
+    await press('Deep Blue');
+    expect(button('Deep Blue').props.accessibilityState).toMatchObject({ selected: true });
+    expect(services.mediaSession.shownItem?.title).toBe('Deep Blue');
+    expect(services.audioEngines.last.state.playing).toBe(true);
+  });
+
+  it('finishes opening on a press mid-way, and opens again on a press while folding', async () => {
+    await renderPlayer(ocean);
+    const expanded = () => button('Track list').props.accessibilityState?.expanded;
+    await press('Track list');
+    await advance(100);
+    await press('Track list');
+    await advance(300);
+    expect(expanded()).toBe(true);
+    await press('Track list');
+    await advance(50);
+    await press('Track list');
+    await advance(300);
+    expect(expanded()).toBe(true);
+    await press('Track list');
+    await advance(300);
+    expect(expanded()).toBe(false);
+  });
+
+  it('while another module plays: its own selected track, zeros, disabled controls', async () => {
+    const { runtime, services } = await renderPlayer(night);
+    const other = createPlayerController(runtime, ocean);
+    await settle();
+    await act(() => other.mainButton());
+    await advance(2000);
+
+    await press('Track list');
+    await press('Dawn Chorus - Night Choir');
+    expect(services.mediaSession.shownItem?.title).toBe('Low Tide');
+    expect(screen.getByText('Dawn Chorus')).toBeOnTheScreen();
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
+      expect([name, isDisabled(name)]).toEqual([name, true]);
+    }
+    await press('Change playback speed');
+    for (const entry of screen.getAllByRole('menuitem')) {
+      expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
+    }
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await settle();
+
+    await press('Play');
+    expect(runtime.players().activePlayerId).toBe(NIGHT);
+    expect(services.mediaSession.shownItem?.title).toBe('Dawn Chorus');
+    expect(other.state.isActive).toBe(false);
+    expect(button('Pause')).toBeOnTheScreen();
+    other.dispose();
+  });
+
+  it('shows a playback failure in a snack bar', async () => {
+    const { services } = await renderPlayer(ocean);
+    await press('Play');
+    act(() => services.audioEngines.last.fake.fail());
+    await settle();
+    expect(
+      screen.getByText('An error has occurred while trying to play audio tack'),
+    ).toBeOnTheScreen();
+    await advance(4000);
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+  });
+
+  it('shows the alert panel with "Try again" for an empty playlist, and no set-as action', async () => {
+    const empty: AudioModuleConfig = { ...ocean, tracks: [] };
+    await renderPlayer(empty);
+    expect(screen.getByText('No audio tracks found')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
+    await press('Try again');
+    expect(screen.getByText('No audio tracks found')).toBeOnTheScreen();
+  });
+
+  describe('set as', () => {
+    function channelAnswers(services: FakeServices, answer: unknown = true) {
+      services.channels.answers.set('ringtone_set.getPlatformSdk', () => 33);
+      for (const method of ['setRingtone', 'setNotification', 'setAlarm']) {
+        services.channels.answers.set(`ringtone_set.${method}`, () => answer);
+      }
+    }
+
+    it('offers the three entries and says "Alarm set"', async () => {
+      const { services } = await renderPlayer(ocean);
+      channelAnswers(services);
+      await press('Set as...');
+      expect(screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual([
+        'Set as ringtone',
+        'Set as notification',
+        'Set as alarm',
+      ]);
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Set as alarm' }));
+      await settle();
+      expect(screen.getByText('Alarm set')).toBeOnTheScreen();
+      expect(screen.queryByRole('menuitem')).toBeNull();
+    });
+
+    it('offers only the ringtone when both switches are off', async () => {
+      const plain: AudioModuleConfig = {
+        ...ocean,
+        allowSetAsNotification: false,
+        allowSetAsAlarm: false,
+      };
+      const { services } = await renderPlayer(plain);
+      channelAnswers(services);
+      expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
+      await press('Set as ringtone');
+      expect(screen.getByText('Ringtone set')).toBeOnTheScreen();
+    });
+
+    it('installs the track whose title the screen shows, not the one at the playing index', async () => {
+      const { services } = await renderPlayer(night);
+      channelAnswers(services);
+      await press('Track list');
+      await press('Midnight');
+      await press('Set as...');
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
+      await settle();
+      expect([...services.files.files.keys()]).toEqual(['/cache/file_1642519072000.mp3']);
+      expect(screen.getByText('Ringtone set')).toBeOnTheScreen();
+    });
+
+    it('shows the error in the error colours when the Android side says no', async () => {
+      const { services } = await renderPlayer(ocean);
+      channelAnswers(services, false);
+      await press('Set as...');
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Set as notification' }));
+      await settle();
+      expect(screen.getByText('Error. Something went wrong')).toHaveStyle({
+        color: toCssColour(config.theme.colorScheme.onError),
+      });
+      expect(services.log.developerLines).toContain(
+        'Ringtone not set. setRingtone() result: false',
+      );
+    });
+  });
+});

@@ -1,0 +1,217 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'zustand';
+
+import type { AppBarActionSpec, AudioModuleConfig } from '@/app/records';
+import type { AppRuntime } from '@/app/runtime';
+import type { AppBarAction } from '@/shell/AppBar';
+import { useRuntime, useTheme } from '@/shell/context';
+import { Glyph } from '@/shell/icons';
+import { ModulePageFrame } from '@/shell/ModulePageFrame';
+import { useSnackBar } from '@/shell/SnackBar';
+import { toTextStyle } from '@/shell/theme/textStyle';
+import { openExternally } from '@/website/openExternally';
+
+import { createPlayerController } from '../createPlayerController';
+import type { PlayerController } from '../PlayerController';
+import { useSetAsAction } from '../setAs/SetAsAction';
+import { ArtworkArea } from './ArtworkArea';
+import { PanelAnimation } from './PanelAnimation';
+import { playerColours } from './playerStyle';
+import { PlayPauseButton } from './PlayPauseButton';
+import { SeekBar } from './SeekBar';
+import { SleepTimer } from './SleepTimer';
+import { SpeedMenu } from './SpeedMenu';
+import { TitleLines } from './TitleLines';
+import { TrackListToggle } from './TrackListPanel';
+import { RepeatButton, SkipButton } from './TransportButtons';
+
+const SNACK_MS = 4000;
+
+/** A configured app-bar action: its address opens in another app. */
+function configuredAction(
+  spec: AppBarActionSpec,
+  index: number,
+  runtime: AppRuntime,
+): AppBarAction {
+  const { urlLauncher, log } = runtime.services;
+  const press = () =>
+    openExternally(urlLauncher, spec.url).catch((e: unknown) =>
+      log.developer(e instanceof Error ? e.message : String(e)),
+    );
+  return {
+    key: `configured-${index}`,
+    label: spec.title,
+    renderBar: (colour, size) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spec.title}
+        onPress={press}
+        hitSlop={4}
+        style={({ pressed }) => [
+          styles.action,
+          { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
+        ]}
+      >
+        <Glyph glyph={spec.icon} size={size} color={colour} />
+      </Pressable>
+    ),
+    onMenuSelect: () => void press(),
+  };
+}
+
+/** An audio module's page: its player in the module frame, with the set-as action. */
+export function PlayerScreen({ module }: { module: AudioModuleConfig }) {
+  const runtime = useRuntime();
+  const snackBar = useSnackBar();
+  // One controller per page; playback goes on when the page goes away.
+  const [controller] = useState(() => createPlayerController(runtime, module));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Playback failures reach the user as a snack bar in place of the one shown.
+  useEffect(
+    () =>
+      controller.store.subscribe((state, previous) => {
+        if (state.status === previous.status && state.tracksStatus === previous.tracksStatus) {
+          return;
+        }
+        if (state.status === 'error') {
+          snackBar.show({ text: state.error.message, durationMs: SNACK_MS });
+        }
+      }),
+    [controller, snackBar],
+  );
+
+  const tracksLoaded = useStore(controller.store, (s) => s.tracksStatus === 'tracksLoaded');
+  const theme = module.moduleTheme ?? runtime.config.theme;
+  const setAs = useSetAsAction(module, controller, theme);
+  const configured = useMemo(
+    () => module.appBarActions.map((spec, i) => configuredAction(spec, i, runtime)),
+    [module.appBarActions, runtime],
+  );
+  const actions = useMemo(
+    () => (tracksLoaded ? [setAs.action, ...configured] : configured),
+    [tracksLoaded, setAs.action, configured],
+  );
+
+  return (
+    <ModulePageFrame module={module} actions={actions}>
+      <PlayerBody controller={controller} />
+      {tracksLoaded && setAs.menu}
+    </ModulePageFrame>
+  );
+}
+
+/** A spinner while the playlist loads, the alert panel when it failed, else the player. */
+function PlayerBody({ controller }: { controller: PlayerController }) {
+  const tracksStatus = useStore(controller.store, (s) => s.tracksStatus);
+  switch (tracksStatus) {
+    case 'initial':
+    case 'tracksLoading':
+      return <Loading />;
+    case 'tracksEmpty':
+    case 'tracksError':
+      return <AlertPanel controller={controller} />;
+    case 'tracksLoaded':
+      return <Player controller={controller} />;
+  }
+}
+
+function Loading() {
+  const colours = playerColours(useTheme());
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Loading tracks" size="large" color={colours.accent} />
+    </View>
+  );
+}
+
+function AlertPanel({ controller }: { controller: PlayerController }) {
+  const theme = useTheme();
+  const colours = playerColours(theme);
+  const notice = useStore(controller.store, (s) => s.error);
+  return (
+    <View style={styles.centred}>
+      <View accessibilityRole="alert" style={[styles.alert, { backgroundColor: colours.surface }]}>
+        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.headline6)]}>
+          {notice.title}
+        </Text>
+        <Text style={[styles.message, toTextStyle(theme.textTheme.bodyText2)]}>
+          {notice.message}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.loadTracks()}
+          style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Text style={[toTextStyle(theme.textTheme.button), { color: colours.accent }]}>
+            Try again
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Player({ controller }: { controller: PlayerController }) {
+  const { width } = useWindowDimensions();
+  const [panel] = useState(() => new PanelAnimation());
+  useEffect(() => () => panel.dispose(), [panel]);
+  return (
+    <View style={styles.player}>
+      <ArtworkArea controller={controller} panel={panel} width={width} />
+      <View style={styles.gap16} />
+      <TitleLines controller={controller} />
+      <View style={styles.gap24} />
+      <SeekBar controller={controller} />
+      <View style={styles.gap20} />
+      <View style={styles.controls}>
+        <RepeatButton controller={controller} />
+        <SkipButton controller={controller} direction="previous" />
+        <PlayPauseButton controller={controller} />
+        <SkipButton controller={controller} direction="next" />
+        <TrackListToggle panel={panel} />
+      </View>
+      <View style={styles.gap25} />
+      <View style={styles.bottom}>
+        <SpeedMenu controller={controller} />
+        <SleepTimer controller={controller} />
+        <View style={styles.spacer} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  alert: { padding: 24, borderRadius: 4, alignItems: 'center', maxWidth: 400 },
+  message: { marginTop: 12, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 40, paddingVertical: 24 },
+  player: { flex: 1 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 12,
+  },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  spacer: { width: 48 },
+});

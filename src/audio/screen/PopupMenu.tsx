@@ -1,0 +1,94 @@
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { toCssColour } from '@/app/theme/colours';
+import { useTheme } from '@/shell/context';
+import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
+import { iconColour, toTextStyle } from '@/shell/theme/textStyle';
+
+export interface MenuEntry {
+  readonly key: string;
+  readonly label: string;
+  readonly glyph?: MaterialGlyph;
+  readonly disabled?: boolean;
+  readonly selected?: boolean;
+  readonly onSelect: () => void;
+}
+
+export const MENU_ENTRY_HEIGHT = 48;
+export const MENU_PADDING = 8;
+
+interface PopupMenuProps {
+  readonly visible: boolean;
+  readonly label: string;
+  readonly entries: readonly MenuEntry[];
+  /** Where the menu sits on the screen. */
+  readonly position: ViewStyle;
+  readonly onClose: () => void;
+}
+
+/** A pop-up menu over the page; a tap outside closes it. */
+export function PopupMenu({ visible, label, entries, position, onClose }: PopupMenuProps) {
+  const theme = useTheme();
+  const textStyle = toTextStyle(theme.textTheme.subtitle1);
+  return (
+    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+      <Pressable
+        accessibilityLabel="Close menu"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
+      <View
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+        style={[styles.menu, { backgroundColor: toCssColour(theme.colours.card) }, position]}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ disabled: !!entry.disabled, selected: !!entry.selected }}
+            disabled={entry.disabled}
+            onPress={entry.onSelect}
+            style={({ pressed }) => [
+              styles.entry,
+              { opacity: entry.disabled ? 0.38 : 1 },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            {entry.glyph && (
+              <MaterialIcon
+                glyph={entry.glyph}
+                size={24}
+                color={iconColour(theme.iconStyle)}
+                style={styles.glyph}
+              />
+            )}
+            <Text style={textStyle}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 120,
+    paddingVertical: MENU_PADDING,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+  },
+  entry: {
+    height: MENU_ENTRY_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  glyph: { marginEnd: 16 },
+  pressed: { backgroundColor: 'rgba(127,127,127,0.2)' },
+});

@@ -1,0 +1,184 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { toCssColour } from '@/app/theme/colours';
+import { useTheme } from '@/shell/context';
+import { MaterialIcon } from '@/shell/icons';
+import { toTextStyle } from '@/shell/theme/textStyle';
+
+import type { PlayerController } from '../PlayerController';
+import { NumberWheel } from './NumberWheel';
+import { playerColours } from './playerStyle';
+import { SleepCountdown } from './SleepCountdown';
+import { sleepLabel } from './sleepLabel';
+
+/**
+ * The sleep timer button: picks a time and pauses playback when it has run
+ * out. It lives with the page and works only for the module that plays.
+ */
+export function SleepTimer({ controller }: { controller: PlayerController }) {
+  const theme = useTheme();
+  const colours = playerColours(theme);
+  const isActive = useStore(controller.store, (s) => s.isActive);
+  const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
+  const timer = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => () => countdown.cancel(), [countdown]);
+  useEffect(() => {
+    if (!isActive) countdown.cancel();
+  }, [isActive, countdown]);
+
+  const remaining = sleepLabel(timer.remaining);
+  const label = timer.running ? `Cancel sleep timer, ${remaining} left` : 'Sleep timer';
+  const textStyle = toTextStyle(theme.textTheme.bodyText2);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !isActive }}
+        disabled={!isActive}
+        onPress={() => (timer.running ? countdown.cancel() : setPicking(true))}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            borderColor: colours.foregroundAt(0.5),
+            opacity: !isActive ? 0.38 : pressed ? 0.6 : 1,
+          },
+        ]}
+        {...({ title: label } as object)}
+      >
+        <MaterialIcon
+          glyph={timer.running ? 'sleepTimerRunning' : 'sleepTimer'}
+          size={20}
+          color={colours.foreground}
+        />
+        <Text style={[textStyle, styles.text]}>{timer.running ? remaining : 'Sleep timer'}</Text>
+      </Pressable>
+      <SleepTimerSheet
+        visible={picking}
+        onCancel={() => setPicking(false)}
+        onOk={(ms) => {
+          countdown.start(ms);
+          setPicking(false);
+        }}
+      />
+    </>
+  );
+}
+
+interface SleepTimerSheetProps {
+  readonly visible: boolean;
+  readonly onCancel: () => void;
+  readonly onOk: (durationMs: number) => void;
+}
+
+/** The bottom sheet with the hours–minutes–seconds picker; it starts at zero each time. */
+export function SleepTimerSheet({ visible, onCancel, onOk }: SleepTimerSheetProps) {
+  return (
+    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="slide">
+      <Pressable
+        accessibilityLabel="Close sleep timer"
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+      />
+      {visible && <SheetContent onCancel={onCancel} onOk={onOk} />}
+    </Modal>
+  );
+}
+
+function SheetContent({ onCancel, onOk }: Omit<SleepTimerSheetProps, 'visible'>) {
+  const theme = useTheme();
+  const colours = playerColours(theme);
+  const insets = useSafeAreaInsets();
+  const [hours, setHours] = useState(0);
+  const [minutes, setMinutes] = useState(0);
+  const [seconds, setSeconds] = useState(0);
+  const textStyle = toTextStyle(theme.textTheme.subtitle1);
+  const buttonStyle = [toTextStyle(theme.textTheme.button), { color: colours.accent }];
+  const highlight = colours.foregroundAt(0.12);
+  return (
+    <View
+      role="dialog"
+      aria-label="Sleep timer"
+      accessibilityViewIsModal
+      style={[
+        styles.sheet,
+        {
+          paddingBottom: 8 + insets.bottom,
+          backgroundColor: toCssColour(theme.colours.bottomSheet),
+        },
+      ]}
+    >
+      <View style={styles.picker}>
+        <NumberWheel
+          label="Hours"
+          unit="hours"
+          value={hours}
+          max={23}
+          onChange={setHours}
+          textStyle={textStyle}
+          highlightColour={highlight}
+        />
+        <NumberWheel
+          label="Minutes"
+          unit="min"
+          value={minutes}
+          max={59}
+          onChange={setMinutes}
+          textStyle={textStyle}
+          highlightColour={highlight}
+        />
+        <NumberWheel
+          label="Seconds"
+          unit="sec"
+          value={seconds}
+          max={59}
+          onChange={setSeconds}
+          textStyle={textStyle}
+          highlightColour={highlight}
+        />
+      </View>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+          <Text style={buttonStyle}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOk(((hours * 60 + minutes) * 60 + seconds) * 1000)}
+          style={styles.action}
+        >
+          <Text style={buttonStyle}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderRadius: 3,
+    borderWidth: 0.3,
+  },
+  text: { marginStart: 6 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  picker: { flexDirection: 'row', paddingHorizontal: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  action: { minWidth: 88, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,92 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useTheme } from '@/shell/context';
+import { toTextStyle } from '@/shell/theme/textStyle';
+
+import type { PlayerController } from '../PlayerController';
+import { MENU_ENTRY_HEIGHT, MENU_PADDING, PopupMenu } from './PopupMenu';
+import { SPEED_ENTRIES, speedFace } from './speed';
+
+const LABEL = 'Change playback speed';
+const MENU_HEIGHT = SPEED_ENTRIES.length * MENU_ENTRY_HEIGHT + 2 * MENU_PADDING;
+
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly height: number;
+}
+
+/** The menu opens over its button, kept on the screen. */
+function menuPosition(anchor: Anchor | null, screenHeight: number, top: number): ViewStyle {
+  if (!anchor) return { left: 12, bottom: 8 };
+  const below = anchor.y + anchor.height + 4;
+  const y =
+    below + MENU_HEIGHT <= screenHeight - 8 ? below : Math.max(top + 8, anchor.y - MENU_HEIGHT);
+  return { left: Math.max(8, anchor.x), top: y };
+}
+
+/** The playback speed: its face shows the speed; the entries work only for the module that plays. */
+export function SpeedMenu({ controller }: { controller: PlayerController }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const speed = useStore(controller.store, (s) => s.speed);
+  const isActive = useStore(controller.store, (s) => s.isActive);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const button = useRef<View>(null);
+  const face = speedFace(speed);
+
+  const openMenu = () => {
+    button.current?.measureInWindow((x, y, _w, h) => setAnchor({ x, y, height: h }));
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={LABEL}
+        accessibilityValue={{ text: face }}
+        accessibilityState={{ expanded: open }}
+        onPress={openMenu}
+        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
+        {...({ title: LABEL } as object)}
+      >
+        <Text style={toTextStyle(theme.textTheme.bodyText1)}>{face}</Text>
+      </Pressable>
+      <PopupMenu
+        visible={open}
+        label="Playback speed"
+        position={menuPosition(anchor, height, insets.top)}
+        onClose={close}
+        entries={SPEED_ENTRIES.map((entry) => ({
+          key: entry.label,
+          label: entry.label,
+          disabled: !isActive,
+          selected: entry.value === speed,
+          onSelect: () => {
+            close();
+            void controller.setSpeed(entry.value);
+          },
+        }))}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

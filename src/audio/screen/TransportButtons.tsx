@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+
+import { useTheme } from '@/shell/context';
+
+import type { PlayerController } from '../PlayerController';
+import { ControlButton } from './ControlButton';
+import { playerColours } from './playerStyle';
+import { canSkipNext, canSkipPrevious } from './transport';
+
+/** Repeat of the current item, on (accent) or off; only for the module that plays. */
+export function RepeatButton({ controller }: { controller: PlayerController }) {
+  const colours = playerColours(useTheme());
+  const isActive = useStore(controller.store, (s) => s.isActive);
+  const on = useStore(controller.store, (s) => s.repeatMode !== 'off');
+  return (
+    <ControlButton
+      glyph="repeat"
+      label="Repeat"
+      colour={on ? colours.accent : colours.foregroundAt(0.7)}
+      disabled={!isActive}
+      state={{ checked: on }}
+      onPress={() => void controller.toggleRepeat()}
+    />
+  );
+}
+
+/**
+ * Previous or next item of the queue. Each time it is drawn enabled it tells
+ * the handler the current item's duration, so the notification learns it.
+ */
+export function SkipButton({
+  controller,
+  direction,
+}: {
+  controller: PlayerController;
+  direction: 'previous' | 'next';
+}) {
+  const colours = playerColours(useTheme());
+  const enabled = useStore(controller.store, direction === 'next' ? canSkipNext : canSkipPrevious);
+  const currentItem = useStore(controller.store, (s) => s.currentItem);
+  const duration = useStore(controller.store, (s) => s.duration);
+
+  useEffect(() => {
+    if (enabled) void controller.sendDuration();
+  }, [enabled, currentItem, duration, controller]);
+
+  return direction === 'next' ? (
+    <ControlButton
+      glyph="skipNext"
+      label="Next"
+      size={26}
+      colour={colours.foreground}
+      disabled={!enabled}
+      onPress={() => void controller.skipToNext()}
+    />
+  ) : (
+    <ControlButton
+      glyph="skipPrevious"
+      label="Previous"
+      size={26}
+      colour={colours.foreground}
+      disabled={!enabled}
+      onPress={() => void controller.skipToPrevious()}
+    />
+  );
+}
