@@ -72,7 +72,7 @@ describe('ads in the web preview', () => {
 
     // Back and on again within four minutes: the reloaded ad is not shown.
     await waitForLogCount(session, INTERSTITIAL_LOADED, 2);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL(DASHBOARD);
     await openOceanWavesFromDrawer(page);
     await page.waitForURL(OCEAN_WAVES, { timeout: 5000 });

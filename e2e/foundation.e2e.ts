@@ -60,7 +60,7 @@ describe('launch, drawer and About', () => {
       await menu.getByRole('button', { name: title }).click();
       await page.waitForURL(`**${route}`);
       await page.getByRole('heading', { name: title }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.waitForURL(`**${DASHBOARD}`);
     }
     // Browser back and forward follow the navigator.
@@ -89,7 +89,7 @@ describe('launch, drawer and About', () => {
       expect(await about.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     // Back from About goes to the start module.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL(`**${DASHBOARD}`);
   });
 });

@@ -54,6 +54,11 @@ export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
   /** Prepares routing etc. before the first navigation. */
   readonly beforeGoto?: (context: BrowserContext, page: Page) => Promise<void>;
+  /**
+   * Sound as real users' browsers allow it: only from a tap. By default the
+   * browser lets the page play without one.
+   */
+  readonly soundAfterTapOnly?: boolean;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -65,7 +70,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      options.soundAfterTapOnly
+        ? '--autoplay-policy=user-gesture-required'
+        : '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const context = await browser.newContext({

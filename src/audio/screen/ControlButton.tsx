@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
 
@@ -10,7 +10,8 @@ interface ControlButtonProps {
   readonly size?: number;
   readonly disabled?: boolean;
   readonly mirrorInRtl?: boolean;
-  readonly state?: AccessibilityState;
+  /** For a toggle: whether it is on. */
+  readonly checked?: boolean;
 }
 
 /** A round icon button of the player's controls, at least 48 across. */
@@ -22,13 +23,19 @@ export function ControlButton({
   size = 24,
   disabled = false,
   mirrorInRtl,
-  state,
+  checked,
 }: ControlButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ ...state, disabled }}
+      aria-disabled={disabled}
+      // A toggle: "pressed" in browsers, "checked" for Android's screen reader.
+      {...(checked === undefined
+        ? {}
+        : Platform.OS === 'web'
+          ? ({ 'aria-pressed': checked } as object)
+          : { 'aria-checked': checked })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 }]}

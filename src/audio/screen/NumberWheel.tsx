@@ -95,7 +95,10 @@ export function NumberWheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max, now: value, text: `${value} ${unit}` }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={`${value} ${unit}`}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.column}

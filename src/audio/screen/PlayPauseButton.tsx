@@ -85,7 +85,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy: waiting }}
+        aria-busy={waiting}
         onPress={press}
         style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
         {...({ title: label } as object)}

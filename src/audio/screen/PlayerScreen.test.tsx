@@ -61,7 +61,13 @@ async function renderPlayer(module: AudioModuleConfig, services?: FakeServices) 
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+function expectEnabled(buttons: Record<string, boolean>): void {
+  for (const [name, enabled] of Object.entries(buttons)) {
+    if (enabled) expect(button(name)).toBeEnabled();
+    else expect(button(name)).toBeDisabled();
+  }
+}
 
 async function press(name: string): Promise<void> {
   fireEvent.press(button(name));
@@ -117,13 +123,13 @@ describe('PlayerScreen', () => {
   it('disables Previous on the first item and Next on the last', async () => {
     await renderPlayer(ocean);
     await press('Play');
-    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([true, false]);
+    expectEnabled({ Previous: false, Next: true });
     await press('Next');
     expect(screen.getByText('Sea Breeze')).toBeOnTheScreen();
-    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([false, false]);
+    expectEnabled({ Previous: true, Next: true });
     await press('Next');
     expect(screen.getByText('Deep Blue')).toBeOnTheScreen();
-    expect([isDisabled('Previous'), isDisabled('Next')]).toEqual([false, true]);
+    expectEnabled({ Previous: true, Next: false });
     await press('Previous');
     expect(screen.getByText('Sea Breeze')).toBeOnTheScreen();
   });
@@ -183,15 +189,46 @@ describe('PlayerScreen', () => {
       );
     for (let i = 0; i < 4; i++) step('Minutes');
     step('Seconds');
-    expect(
-      screen.getByRole('adjustable', { name: 'Minutes' }).props.accessibilityValue,
-    ).toMatchObject({ text: '4 min' });
+    expect(screen.getByRole('adjustable', { name: 'Minutes' })).toHaveAccessibilityValue({
+      text: '4 min',
+    });
     await press('Ok');
     expect(screen.getByText('4 min : 1 sec')).toBeOnTheScreen();
     await advance(1000);
     expect(screen.getByText('4 min : 0 sec')).toBeOnTheScreen();
     await press('Cancel sleep timer, 4 min : 0 sec left');
     expect(screen.getByText('Sleep timer')).toBeOnTheScreen();
+  });
+
+  it('ends the sleep timer when another module takes over playback', async () => {
+    const { runtime, services } = await renderPlayer(ocean);
+    await press('Play');
+    await press('Sleep timer');
+    await press('Ok');
+    const other = createPlayerController(runtime, night);
+    await settle();
+    await act(() => other.mainButton());
+    await settle();
+    expect(button('Sleep timer')).toBeDisabled();
+    await advance(3000);
+    // Night Birds plays on: the cancelled timer paused nothing.
+    expect(services.audioEngines.last.state.playing).toBe(true);
+    other.dispose();
+  });
+
+  it('opens a module of thousands of tracks with only the visible rows built', async () => {
+    const many: AudioModuleConfig = {
+      ...ocean,
+      tracks: Array.from({ length: 5000 }, (_, i) => ({
+        sourceType: 0,
+        path: `downloaded_assets/x/file_${i}.mp3`,
+        tags: { title: `Track ${i}` },
+      })),
+    };
+    await renderPlayer(many);
+    await press('Track list');
+    expect(button('Track 0')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Track \d+$/ }).length).toBeLessThan(100);
   });
 
   it('lists "title - artist" or the title alone, and plays a tapped row', async () => {
@@ -201,7 +238,8 @@ describe('PlayerScreen', () => {
     expect(button('Deep Blue')).toBeOnTheScreen();
     await press('Play');
     await press('Deep Blue');
-    expect(button('Deep Blue').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Deep Blue')).toBeSelected();
+    expect(button('Low Tide - Harbor Ensemble')).not.toBeSelected();
     expect(services.mediaSession.shownItem?.title).toBe('Deep Blue');
     expect(services.audioEngines.last.state.playing).toBe(true);
   });
@@ -237,11 +275,11 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('Dawn Chorus')).toBeOnTheScreen();
     expect(screen.getAllByText('00:00')).toHaveLength(2);
     for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
-      expect([name, isDisabled(name)]).toEqual([name, true]);
+      expect(button(name)).toBeDisabled();
     }
     await press('Change playback speed');
     for (const entry of screen.getAllByRole('menuitem')) {
-      expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
+      expect(entry).toBeDisabled();
     }
     fireEvent.press(screen.getByLabelText('Close menu'));
     await settle();

@@ -47,7 +47,8 @@ export function PopupMenu({ visible, label, entries, position, onClose }: PopupM
             key={entry.key}
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
-            accessibilityState={{ disabled: !!entry.disabled, selected: !!entry.selected }}
+            aria-disabled={!!entry.disabled}
+            aria-selected={!!entry.selected}
             disabled={entry.disabled}
             onPress={entry.onSelect}
             style={({ pressed }) => [

@@ -40,7 +40,7 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !isActive }}
+        aria-disabled={!isActive}
         disabled={!isActive}
         onPress={() => (timer.running ? countdown.cancel() : setPicking(true))}
         style={({ pressed }) => [
@@ -105,7 +105,7 @@ function SheetContent({ onCancel, onOk }: Omit<SleepTimerSheetProps, 'visible'>)
     <View
       role="dialog"
       aria-label="Sleep timer"
-      accessibilityViewIsModal
+      aria-modal
       style={[
         styles.sheet,
         {

@@ -60,7 +60,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
         accessibilityRole="button"
         accessibilityLabel={LABEL}
         accessibilityValue={{ text: face }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={openMenu}
         style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
         {...({ title: LABEL } as object)}

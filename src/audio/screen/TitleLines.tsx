@@ -14,7 +14,11 @@ export function TitleLines({ controller }: { controller: PlayerController }) {
   const artist = item?.artist;
   return (
     <View style={styles.lines}>
-      <Text numberOfLines={2} style={[styles.centred, toTextStyle(theme.textTheme.headline6)]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={[styles.centred, toTextStyle(theme.textTheme.headline6)]}
+      >
         {item?.title ?? ''}
       </Text>
       {artist !== undefined ? (

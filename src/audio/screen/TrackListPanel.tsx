@@ -42,7 +42,7 @@ export function TrackListToggle({ panel }: { panel: PanelAnimation }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Track list"
-      accessibilityState={{ expanded: notClosed }}
+      aria-expanded={notClosed}
       onPress={() => panel.toggle()}
       style={({ pressed }) => [styles.toggle, { opacity: pressed ? 0.6 : 1 }]}
       {...({ title: 'Track list' } as object)}
@@ -167,7 +167,7 @@ const TrackRow = memo(function TrackRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.row,

@@ -19,7 +19,7 @@ export function RepeatButton({ controller }: { controller: PlayerController }) {
       label="Repeat"
       colour={on ? colours.accent : colours.foregroundAt(0.7)}
       disabled={!isActive}
-      state={{ checked: on }}
+      checked={on}
       onPress={() => void controller.toggleRepeat()}
     />
   );

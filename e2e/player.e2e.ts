@@ -1,0 +1,183 @@
+// The player screen in the web preview: playing, the track list, speed, the
+// sleep timer, a second module while the first plays, and set as ringtone.
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, waitForDashboard, type AppSession } from './harness';
+
+const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
+const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
+const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The title line of the shown track. */
+const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+
+async function openFromTile(page: Page, name: string, route: RegExp): Promise<void> {
+  await page.getByLabel('Dashboard tiles').getByRole('button', { name }).click();
+  await page.waitForURL(route);
+}
+
+/** Seconds shown as the elapsed time ("00:07" → 7). */
+async function elapsedSeconds(page: Page): Promise<number> {
+  const label = await page.getByLabel(/^Elapsed /).getAttribute('aria-label');
+  const [minutes, seconds] = (label ?? '').replace('Elapsed ', '').split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const disabled = (locator: Locator) => locator.getAttribute('aria-disabled');
+
+interface PlayCall {
+  /** Milliseconds from the last pointer press to the call. */
+  readonly sinceTap: number;
+  /** Whether the page had a user's activation at the call. */
+  readonly active: boolean | null;
+  outcome: string;
+}
+declare global {
+  interface Window {
+    playCalls: PlayCall[];
+  }
+}
+
+/** Records each play() of a media element: how long after a tap, and whether it was allowed. */
+const RECORD_PLAYS = `(() => {
+  window.playCalls = [];
+  let lastTap = -Infinity;
+  addEventListener('pointerdown', () => { lastTap = performance.now(); }, true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const call = {
+      sinceTap: performance.now() - lastTap,
+      active: navigator.userActivation ? navigator.userActivation.isActive : null,
+      outcome: 'pending',
+    };
+    window.playCalls.push(call);
+    const started = play.call(this);
+    started.then(() => { call.outcome = 'played'; }, (e) => { call.outcome = e.name; });
+    return started;
+  };
+})();`;
+
+describe('the player screen', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('plays from a tap, skips, lists, changes speed, sleeps, and stays itself beside another module', async () => {
+    // Sound only after a tap, as in users' browsers; every play() of the page is recorded.
+    session = await openApp('/', { soundAfterTapOnly: true, initScript: RECORD_PLAYS });
+    const { page } = session;
+    await waitForDashboard(page);
+    await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
+    await title(page, 'Low Tide').waitFor();
+    await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
+
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await until(async () => (await elapsedSeconds(page)) >= 2, 'the elapsed time to advance');
+    // The tap's own activation carried the first play() of the audio element.
+    const [first] = await page.evaluate(() => window.playCalls);
+    expect(first).toMatchObject({ active: true, outcome: 'played' });
+    expect(first.sinceTap).toBeLessThan(1000);
+    await page.getByRole('img', { name: 'Cover of Low Tide' }).waitFor({ timeout: 8000 });
+
+    await button(page, 'Next').click();
+    await title(page, 'Sea Breeze').waitFor();
+    // Sea Breeze has no picture in its tag: the cover goes.
+    await page.getByRole('img', { name: /^Cover/ }).waitFor({ state: 'detached' });
+
+    await button(page, 'Track list').click();
+    const deepBlue = button(page, 'Deep Blue');
+    await deepBlue.click();
+    await title(page, 'Deep Blue').waitFor();
+    await until(
+      async () => (await deepBlue.getAttribute('aria-selected')) === 'true',
+      'the Deep Blue row to be highlighted',
+    );
+    await expect(
+      button(page, 'Sea Breeze - Harbor Ensemble').getAttribute('aria-selected'),
+    ).resolves.not.toBe('true');
+    await until(async () => (await elapsedSeconds(page)) >= 1, 'Deep Blue to play');
+    await button(page, 'Track list').click();
+
+    const speed = button(page, 'Change playback speed');
+    await expect(speed.textContent()).resolves.toBe('1.0x');
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await until(async () => (await speed.textContent()) === '2.0x', 'the face 2.0x');
+
+    await button(page, 'Sleep timer').click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await button(page, 'Ok').click();
+    const started = Date.now();
+    await button(page, 'Cancel sleep timer, 0 min : 0 sec left').waitFor();
+    await button(page, 'Play').waitFor({ timeout: 3000 });
+    const pausedAfter = Date.now() - started;
+    expect(pausedAfter).toBeGreaterThan(700);
+    expect(pausedAfter).toBeLessThan(2500);
+    const pausedAt = await elapsedSeconds(page);
+    await page.waitForTimeout(1200);
+    await expect(elapsedSeconds(page)).resolves.toBe(pausedAt);
+
+    // Ocean Waves plays on while Night Birds opens.
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL(DASHBOARD);
+    await openFromTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
+    await title(page, 'Owl Song').waitFor();
+    await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
+    await expect(page.getByLabel('Remaining 00:00').count()).resolves.toBe(1);
+    for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
+      await expect(disabled(button(page, name))).resolves.toBe('true');
+    }
+    await button(page, 'Change playback speed').click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries.count()).resolves.toBe(8);
+    for (const entry of await entries.all()) {
+      await expect(disabled(entry)).resolves.toBe('true');
+    }
+    await page.getByLabel('Close menu').click();
+    await expect(button(page, 'Play').count()).resolves.toBe(1);
+    // The other module is still playing, as the browser's media session shows.
+    const mediaSession = await page.evaluate(() => ({
+      state: navigator.mediaSession.playbackState,
+      title: navigator.mediaSession.metadata?.title,
+    }));
+    expect(mediaSession).toEqual({ state: 'playing', title: 'Deep Blue' });
+  });
+
+  it('offers the three set-as entries and hands the track over as a download', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    await openFromTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
+    await title(page, 'Owl Song').waitFor();
+
+    await button(page, 'Set as...').click();
+    const menu = page.getByRole('menu', { name: 'Set as' });
+    await expect(menu.getByRole('menuitem').allTextContents()).resolves.toEqual([
+      expect.stringContaining('Set as ringtone'),
+      expect.stringContaining('Set as notification'),
+      expect.stringContaining('Set as alarm'),
+    ]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      menu.getByRole('menuitem', { name: 'Set as ringtone' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('file_1642519069000.mp3');
+    await page.getByText('Ringtone set', { exact: true }).waitFor();
+    await menu.waitFor({ state: 'detached' });
+  });
+});
