@@ -2,6 +2,11 @@
 // the page frame, and the start-up steps that belong to other features.
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
+import type { ExcludedRoutes } from '@/engagement/GamificationController';
+import { GamificationOverlay } from '@/engagement/GamificationOverlay';
+import { RateDialogHost } from '@/engagement/RateDialog';
+import { startEngagement } from '@/engagement/startEngagement';
+import { useRateCheck } from '@/engagement/useRateCheck';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
@@ -14,6 +19,8 @@ import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { PackedWebsitePage } from '@/website/PackedWebsitePage';
 import { WebsiteScreen } from '@/website/WebsiteScreen';
 
+import { buildSettings } from './buildSettings';
+import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
@@ -27,7 +34,21 @@ export const extraPages: ExtraPages = {
   [PACKED_PAGE_ROUTE]: PackedWebsitePage,
 };
 
-export const slots: FeatureSlots = { SearchScope };
+export const slots: FeatureSlots = {
+  SearchScope,
+  PromotionOverlay: GamificationOverlay,
+  useRateCheck,
+};
+
+// STAND-IN until the interstitial pacer lands: keeps the promotion's routes on
+// the runtime. Once the ads start-up has created the pacer, pass the pacer here.
+function excludedRoutesStandIn(runtime: AppRuntime): ExcludedRoutes {
+  return {
+    replaceExcludedRoutes(routes) {
+      runtime.promotionExcludedRoutes = [...routes];
+    },
+  };
+}
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
@@ -53,14 +74,19 @@ export function createStartupSteps(
       });
     },
     attachRoot(runtime) {
+      // The promotion controller and the rate prompt come up with the root.
+      startEngagement(runtime, buildSettings, excludedRoutesStandIn(runtime));
       attach(
-        <AppRoot
-          runtime={runtime}
-          navigator={navigator}
-          pages={pages}
-          extraPages={extraPages}
-          slots={slots}
-        />,
+        <>
+          <AppRoot
+            runtime={runtime}
+            navigator={navigator}
+            pages={pages}
+            extraPages={extraPages}
+            slots={slots}
+          />
+          <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
+        </>,
       );
     },
   };

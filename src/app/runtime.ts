@@ -1,3 +1,5 @@
+import type { GamificationController } from '@/engagement/GamificationController';
+import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
@@ -23,6 +25,15 @@ export interface AppRuntime {
   readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
+  /** The rate-the-app prompt; started when the root is attached. */
+  readonly ratePrompt: RatePromptService;
+  /** The promotion controller, created when the root is attached. */
+  promotion?: GamificationController;
+  /**
+   * STAND-IN until the interstitial pacer lands: the routes the promotion keeps
+   * free of interstitials (the pacer's excluded routes take their place).
+   */
+  promotionExcludedRoutes?: readonly string[];
   /** The active-player registry, as navigation sees it (created on first use). */
   players(): StoppedMarker;
   /** A module route the web address named at launch, opened after the splash. */
@@ -50,6 +61,12 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     logEvent,
     eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
+    ratePrompt: new RatePromptService({
+      preferences: parts.services.preferences,
+      launcher: parts.services.urlLauncher,
+      config: parts.config.ratePrompt,
+      log: parts.services.log,
+    }),
     players: parts.players ?? (() => NO_PLAYERS),
   };
 }

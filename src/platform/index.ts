@@ -1,5 +1,6 @@
 import { createAnalyticsPlatform, createEventAnalytics } from './analytics';
 import { createAssetBundle } from './assets';
+import { createBackgroundTimers } from './backgroundTimer';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createHttp } from './http';
@@ -38,5 +39,6 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     eventAnalytics: createEventAnalytics(log),
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),
+    backgroundTimers: createBackgroundTimers(),
   };
 }

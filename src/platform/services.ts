@@ -1,5 +1,6 @@
 import type { AnalyticsPlatform, EventAnalytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
+import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { HttpPort } from './http/types';
@@ -26,4 +27,5 @@ export interface PlatformServices {
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
   readonly webView: WebViewPort;
+  readonly backgroundTimers: BackgroundTimers;
 }

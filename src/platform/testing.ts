@@ -1,5 +1,6 @@
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
+import { FakeBackgroundTimers } from './backgroundTimer/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeHttp } from './http/testing';
@@ -26,6 +27,7 @@ export interface FakeServices extends PlatformServices {
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
   readonly webView: FakeWebViews;
+  readonly backgroundTimers: FakeBackgroundTimers;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -50,6 +52,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
     webView: new FakeWebViews(),
+    backgroundTimers: new FakeBackgroundTimers(),
     ...overrides,
   };
 }
