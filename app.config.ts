@@ -48,6 +48,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     './plugins/withWebAssets',
+    ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
+    [
+      'expo-audio',
+      {
+        // A foreground service of type media playback keeps the music going in the background.
+        enableBackgroundPlayback: true,
+        // The app plays; it never records.
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { adsAppId },
 });

@@ -10,8 +10,9 @@ const gridOffset = (page: Page) =>
 describe('dashboard and search', () => {
   let session: AppSession;
   afterEach(async () => {
-    expect(session.errors).toEqual([]);
+    // Closed first, so a failing check never leaves a browser behind.
     await session.close();
+    expect(session.errors).toEqual([]);
   });
 
   it('shows the tiles, finds a module by keyword, opens it and comes back to the grid where it was', async () => {

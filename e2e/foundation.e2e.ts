@@ -10,8 +10,9 @@ const MODULES = [
 describe('launch, drawer and About', () => {
   let session: AppSession;
   afterEach(async () => {
-    expect(session.errors).toEqual([]);
+    // Closed first, so a failing check never leaves a browser behind.
     await session.close();
+    expect(session.errors).toEqual([]);
   });
 
   it('shows the splash for three seconds, then the dashboard without the splash behind it', async () => {

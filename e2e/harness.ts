@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { TEST_ADS_KEY, type TestAdSettings } from '../src/platform/adSdk/testAdSettings.web';
+
 export interface AppSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
@@ -38,7 +40,15 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH');
 }
 
+/**
+ * Journeys that are not about ads never meet a test interstitial (it would
+ * hold the navigation at the end of the splash); banners still show.
+ */
+export const QUIET_TEST_ADS: Partial<TestAdSettings> = { failInterstitialLoad: true };
+
 export interface OpenOptions {
+  /** How the web preview's test ads behave; null leaves the app's defaults. */
+  readonly testAds?: Partial<TestAdSettings> | null;
   /** Runs in the page before any of its scripts (for example to seed localStorage). */
   readonly initScript?: string;
   readonly viewport?: { width: number; height: number };
@@ -61,6 +71,19 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
   });
+  const testAds = options.testAds === undefined ? QUIET_TEST_ADS : options.testAds;
+  if (testAds) {
+    await context.addInitScript(
+      ([key, value]) => {
+        try {
+          localStorage.setItem(key, value);
+        } catch {
+          // Documents without storage (about:blank, when going back past the app).
+        }
+      },
+      [TEST_ADS_KEY, JSON.stringify(testAds)] as const,
+    );
+  }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -31,11 +31,12 @@ const queryOf = (request: Request) => [...new URL(request.url()).searchParams.en
 describe('builder ping and analytics events', () => {
   let session: AppSession;
   afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
     expect(session.errors).toEqual([]);
     for (const secret of SECRETS) {
       expect(session.logs.filter((line) => line.includes(secret))).toEqual([]);
     }
-    await session.close();
   });
 
   it('takes the splash duration from the ping answer and reports launch and navigation', async () => {

@@ -28,8 +28,9 @@ async function openHarborNews(session: AppSession): Promise<void> {
 describe('Harbor News', () => {
   let session: AppSession;
   afterEach(async () => {
-    expect(session.errors).toEqual([]);
+    // Closed first, so a failing check never leaves a browser behind.
     await session.close();
+    expect(session.errors).toEqual([]);
   });
 
   it('opens from the drawer and refreshes with a spinner', async () => {

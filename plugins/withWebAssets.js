@@ -1,7 +1,9 @@
 // Copies the pages the web views show into the Android package's assets, so
 // they load as file:///android_asset/<asset path> with their relative links
-// working: the packed module content (assets/downloaded_assets) and the
-// app's HTML pages (assets/*.html, kept under "assets/" as their asset paths say).
+// working: the packed content of the website modules (their folders under
+// assets/downloaded_assets; the players' tracks and pictures are bundled
+// already and are not copied twice) and the app's HTML pages (assets/*.html,
+// kept under "assets/" as their asset paths say).
 const { withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,9 +12,12 @@ function copyWebAssets(projectRoot, platformRoot) {
   const source = path.join(projectRoot, 'assets');
   const target = path.join(platformRoot, 'app', 'src', 'main', 'assets');
   fs.mkdirSync(target, { recursive: true });
-  fs.cpSync(path.join(source, 'downloaded_assets'), path.join(target, 'downloaded_assets'), {
-    recursive: true,
-  });
+  const packed = path.join(source, 'downloaded_assets');
+  for (const folder of fs.readdirSync(packed).filter((name) => name.startsWith('website_'))) {
+    fs.cpSync(path.join(packed, folder), path.join(target, 'downloaded_assets', folder), {
+      recursive: true,
+    });
+  }
   const pages = fs.readdirSync(source).filter((name) => name.endsWith('.html'));
   fs.mkdirSync(path.join(target, 'assets'), { recursive: true });
   for (const name of pages) {

@@ -29,6 +29,10 @@ try {
     (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
   );
+  // No test interstitial over the hand-over to the dashboard; the test banner stays.
+  await page.addInitScript(() =>
+    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true })),
+  );
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.waitForURL(/dashboard/, { timeout: 20000 });
   await page.waitForTimeout(1500);

@@ -1,5 +1,7 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { BannerSlot } from '@/ads/BannerSlot';
+import { createAdsStartup } from '@/ads/createAdsStartup';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
@@ -35,17 +37,19 @@ export const extraPages: ExtraPages = {
 };
 
 export const slots: FeatureSlots = {
+  BannerSlot,
   SearchScope,
   PromotionOverlay: GamificationOverlay,
   useRateCheck,
 };
 
-// STAND-IN until the interstitial pacer lands: keeps the promotion's routes on
-// the runtime. Once the ads start-up has created the pacer, pass the pacer here.
-function excludedRoutesStandIn(runtime: AppRuntime): ExcludedRoutes {
+// The promotion's routes go to the interstitial pacer, which the ads start-up
+// has created by the time the root is attached. Looked up on each refresh, so
+// a start-up that failed before making the pacer leaves nothing to update.
+function pacerExcludedRoutes(runtime: AppRuntime): ExcludedRoutes {
   return {
     replaceExcludedRoutes(routes) {
-      runtime.promotionExcludedRoutes = [...routes];
+      runtime.interstitialPacer?.replaceExcludedRoutes(routes);
     },
   };
 }
@@ -55,14 +59,8 @@ export function createStartupSteps(
   attach: (root: React.ReactElement) => void,
 ): StartupSteps {
   return {
-    // PLACEHOLDER until the ads start-up lands: it only creates the builder event
-    // service (which pings at once), with a pacer that keeps nothing. The ads
-    // start-up replaces this and takes `eventServiceFactoryFor(runtime)` instead.
     async adsStartup(runtime) {
-      eventServiceFactoryFor(runtime)(
-        { setMinimumInterval: () => {} },
-        runtime.config.eventService,
-      );
+      await createAdsStartup(runtime, eventServiceFactoryFor(runtime)).run();
     },
     async startAnalyticsCore(runtime) {
       const { appPlatform, preferences, log } = runtime.services;
@@ -75,7 +73,7 @@ export function createStartupSteps(
     },
     attachRoot(runtime) {
       // The promotion controller and the rate prompt come up with the root.
-      startEngagement(runtime, buildSettings, excludedRoutesStandIn(runtime));
+      startEngagement(runtime, buildSettings, pacerExcludedRoutes(runtime));
       attach(
         <>
           <AppRoot

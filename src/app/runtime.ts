@@ -1,9 +1,13 @@
+import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
+import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
+import type { InterstitialPacer } from '@/ads/InterstitialPacer';
+import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
+import { HandlerSlot } from '@/audio/HandlerSlot';
 import type { GamificationController } from '@/engagement/GamificationController';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
-import type { StoppedMarker } from '@/shell/OrientationObserver';
 import { createStartGate, type StartGate } from '@/shell/StartGate';
 import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
@@ -25,17 +29,20 @@ export interface AppRuntime {
   readonly eventService: EventServiceSlot;
   /** The ping's splash-delay stream, once the event service runs. */
   splashDelays?: SplashDelayStream;
+  /** Set by the ads start-up. */
+  interstitialPacer?: InterstitialPacer;
+  /** The banner units, once the ads start-up has handed them out. */
+  bannerRegistry?: BannerAdRegistry;
+  /** The device information, read once per process (the ads start-up creates it). */
+  deviceInfo?: DeviceInfoCache;
   /** The rate-the-app prompt; started when the root is attached. */
   readonly ratePrompt: RatePromptService;
   /** The promotion controller, created when the root is attached. */
   promotion?: GamificationController;
-  /**
-   * STAND-IN until the interstitial pacer lands: the routes the promotion keeps
-   * free of interstitials (the pacer's excluded routes take their place).
-   */
-  promotionExcludedRoutes?: readonly string[];
-  /** The active-player registry, as navigation sees it (created on first use). */
-  players(): StoppedMarker;
+  /** The module that owns playback; navigation clears its "stopped" (created on first use). */
+  players(): ActivePlayerRegistry;
+  /** The app's one playback handler (created on first use). */
+  handlerSlot(): HandlerSlot;
   /** A module route the web address named at launch, opened after the splash. */
   launchRoute?: string;
 }
@@ -45,10 +52,14 @@ export interface RuntimeParts {
   readonly services: PlatformServices;
   readonly navigator: Navigator;
   readonly debugPrint?: DiagnosticPrint;
-  readonly players?: () => StoppedMarker;
+  readonly players?: () => ActivePlayerRegistry;
 }
 
-const NO_PLAYERS: StoppedMarker = { clearStopped: () => {} };
+/** A value made on the first call and kept. */
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
 
 export function createRuntime(parts: RuntimeParts): AppRuntime {
   const logEvent = createBuilderEventLogger(parts.services.eventAnalytics);
@@ -67,6 +78,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
       config: parts.config.ratePrompt,
       log: parts.services.log,
     }),
-    players: parts.players ?? (() => NO_PLAYERS),
+    players: parts.players ?? once(() => new ActivePlayerRegistry()),
+    handlerSlot: once(() => new HandlerSlot()),
   };
 }

@@ -1,3 +1,4 @@
+import { InterstitialPacer } from '@/ads/InterstitialPacer';
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { buildSettings } from '@/app/buildSettings';
 import { createStartupSteps } from '@/app/features';
@@ -14,10 +15,18 @@ function attachRoot() {
   const services = createFakeServices();
   const navigator = new NavigatorHandle();
   const runtime = createRuntime({ config: buildAppConfig(harborSounds), services, navigator });
+  // As the ads start-up leaves it, with a route the promotion replaces.
+  const pacer = new InterstitialPacer({
+    sdk: services.adSdk,
+    logEvent: runtime.logEvent,
+    log: services.log,
+  });
+  pacer.replaceExcludedRoutes(['/earlier']);
+  runtime.interstitialPacer = pacer;
   const attach = jest.fn();
   const steps = createStartupSteps(navigator, attach);
   steps.attachRoot(runtime);
-  return { runtime, services, attach, steps };
+  return { runtime, services, attach, steps, pacer };
 }
 
 describe('engagement at start-up', () => {
@@ -35,7 +44,8 @@ describe('engagement at start-up', () => {
   });
 
   it('publishes the in-app banner one period later and excludes no route', async () => {
-    const { runtime, services } = attachRoot();
+    const { runtime, services, pacer } = attachRoot();
+    expect(pacer.excludedRoutes).toEqual(['/earlier']);
     await jest.advanceTimersByTimeAsync(PROMOTION_PERIOD_MS);
     const state = runtime.promotion?.current;
     expect(state?.kind).toBe('shown');
@@ -43,7 +53,7 @@ describe('engagement at start-up', () => {
     expect(state.config.type).toBe('banner');
     expect(state.config.activityPaths).toEqual([]);
     expect(state.config.data.url).toBe(buildSettings.promotionUrl);
-    expect(runtime.promotionExcludedRoutes).toEqual([]);
+    expect(pacer.excludedRoutes).toEqual([]);
     // The request carried this installation's identifier.
     expect(typeof services.preferences.value(INSTALLATION_ID_KEY)).toBe('string');
     expect(services.log.all).toEqual([]);

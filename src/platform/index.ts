@@ -1,8 +1,13 @@
+import { createAdSdk } from './adSdk';
 import { createAnalyticsPlatform, createEventAnalytics } from './analytics';
 import { createAssetBundle } from './assets';
+import { createAudioServices } from './audio';
+import { createMethodChannels } from './channels';
+import { createConsentSdk } from './consent';
 import { createBackgroundTimers } from './backgroundTimer';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
+import { createFileStore } from './files';
 import { createHttp } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
@@ -25,6 +30,7 @@ export interface PlatformOptions {
 export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
   const log = createRedactingLog(createLog(), options.secrets ?? []);
   const assets = createAssetBundle();
+  const audio = createAudioServices(assets, log);
   return {
     log,
     preferences: createPreferenceStore(),
@@ -39,6 +45,12 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     eventAnalytics: createEventAnalytics(log),
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),
+    adSdk: createAdSdk(log),
+    consent: createConsentSdk(),
+    channels: createMethodChannels(),
+    audioEngines: audio.audioEngines,
+    mediaSession: audio.mediaSession,
+    files: createFileStore(),
     backgroundTimers: createBackgroundTimers(),
   };
 }

@@ -1,12 +1,18 @@
+import type { AdSdk } from './adSdk/types';
 import type { AnalyticsPlatform, EventAnalytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
+import type { AudioEngineFactory } from './audio/types';
+import type { MethodChannels } from './channels/types';
+import type { ConsentSdk } from './consent/types';
 import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
+import type { FileStore } from './files/types';
 import type { HttpPort } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocaleSource } from './locale/types';
 import type { LogPort } from './log/types';
+import type { MediaSessionService } from './mediaSession/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -26,6 +32,15 @@ export interface PlatformServices {
   readonly crash: CrashReporting;
   readonly eventAnalytics: EventAnalytics;
   readonly appPlatform: AnalyticsPlatform;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly channels: MethodChannels;
   readonly webView: WebViewPort;
+  /** A new playback engine per playback handler. */
+  readonly audioEngines: AudioEngineFactory;
+  /** The media notification and lock-screen controls. */
+  readonly mediaSession: MediaSessionService;
+  /** The temporary directory and its files. */
+  readonly files: FileStore;
   readonly backgroundTimers: BackgroundTimers;
 }

@@ -1,12 +1,18 @@
+import { FakeAdSdk } from './adSdk/testing';
 import { FakeAnalyticsPlatform, FakeEventAnalytics } from './analytics/testing';
 import { FakeAssetBundle } from './assets/testing';
+import { FakeAudioEngineFactory } from './audio/testing';
+import { FakeMethodChannels } from './channels/testing';
+import { FakeConsentSdk } from './consent/testing';
 import { FakeBackgroundTimers } from './backgroundTimer/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
+import { FakeFileStore } from './files/testing';
 import { FakeHttp } from './http/testing';
 import { FakeLifecycle } from './lifecycle/testing';
 import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
+import { FakeMediaSession } from './mediaSession/testing';
 import { FakeOrientation } from './orientation/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
@@ -26,7 +32,13 @@ export interface FakeServices extends PlatformServices {
   readonly crash: FakeCrashReporting;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly appPlatform: FakeAnalyticsPlatform;
+  readonly adSdk: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly channels: FakeMethodChannels;
   readonly webView: FakeWebViews;
+  readonly audioEngines: FakeAudioEngineFactory;
+  readonly mediaSession: FakeMediaSession;
+  readonly files: FakeFileStore;
   readonly backgroundTimers: FakeBackgroundTimers;
 }
 
@@ -51,7 +63,13 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     crash: new FakeCrashReporting(),
     eventAnalytics: new FakeEventAnalytics(),
     appPlatform: new FakeAnalyticsPlatform(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    channels: new FakeMethodChannels(),
     webView: new FakeWebViews(),
+    audioEngines: new FakeAudioEngineFactory(),
+    mediaSession: new FakeMediaSession(),
+    files: new FakeFileStore(),
     backgroundTimers: new FakeBackgroundTimers(),
     ...overrides,
   };

@@ -37,12 +37,21 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const { drawer } = runtime.config;
 
+  // Mounted while open and while folding away, so a closed drawer is not
+  // reachable by touch or by screen readers.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+
   useEffect(() => {
-    Animated.timing(progress, {
+    const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 250,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
   }, [open, progress]);
 
   useEffect(() => {
@@ -99,12 +108,15 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     );
   };
 
+  if (!mounted) return null;
+
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable

@@ -122,8 +122,8 @@ export const harborSounds: GeneratedApp = {
           title: 'Ocean Waves',
           subtitle: 'Relaxing sea sounds',
           backgroundImage: { path: asset(DASHBOARD, 'file_1642518902000.jpg') },
-          titleStyle: text('Lato', 25, 700, 0xff15473a),
-          subtitleStyle: text('Lato', 16, 400, 0xff15473a),
+          titleStyle: text('Lato', 25, 700, 0xffffffff),
+          subtitleStyle: text('Lato', 16, 400, 0xffe3f2f7),
         }),
       },
       config: {
@@ -156,8 +156,8 @@ export const harborSounds: GeneratedApp = {
           title: 'Night Birds',
           subtitle: 'Songs of the night',
           backgroundImage: { path: asset(DASHBOARD, 'file_1642518903000.jpg') },
-          titleStyle: text('Open Sans', 22, 700, 0xff15473a),
-          subtitleStyle: text('Open Sans', 16, 400, 0xff15473a, 'italic'),
+          titleStyle: text('Open Sans', 22, 700, 0xffffffff),
+          subtitleStyle: text('Open Sans', 16, 400, 0xffe3f2f7, 'italic'),
         }),
       },
       config: {

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, waitForDashboard, type AppSession } from './harness';
+
+const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
+const VIEWPORT = { width: 412, height: 860 };
+const INTERSTITIAL_LOADED = '[dev] Test ads: interstitial loaded';
+
+async function waitForLogCount(session: AppSession, line: string, count: number, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  while (session.logs.filter((l) => l === line).length < count) {
+    if (Date.now() > deadline) throw new Error(`"${line}" was not logged ${count} times`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Both go through the navigation coordinator, where the pacer sits. */
+async function tapOceanWavesTile(page: Page) {
+  await page.getByRole('button', { name: 'Ocean Waves, Relaxing sea sounds' }).click();
+}
+async function openOceanWavesFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('menu', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Ocean Waves' })
+    .click();
+}
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+describe('ads in the web preview', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the test banner at the bottom of the dashboard and paces the interstitial', async () => {
+    // The first interstitial is ready only after the splash has handed over.
+    session = await openApp('/', { testAds: { interstitialLoadMs: 5000 }, viewport: VIEWPORT });
+    const { page } = session;
+    await waitForDashboard(page);
+
+    const banner = page.getByLabel('Test ad banner');
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50 });
+    // Centred, 16 above the bottom edge (no system bars in a browser).
+    expect(box!.x).toBeCloseTo((VIEWPORT.width - 320) / 2, 0);
+    expect(VIEWPORT.height - (box!.y + box!.height)).toBeCloseTo(16, 0);
+    const bannerEvent = '[dev] analytics: logEvent v3-imp-banner-ad {"name":"adMobBanner"}';
+    await waitForLogCount(session, bannerEvent, 1);
+
+    // The first navigation with a loaded ad shows it and waits for its close.
+    await waitForLogCount(session, INTERSTITIAL_LOADED, 1);
+    await tapOceanWavesTile(page);
+    await interstitial(page).waitFor();
+    expect(page.url()).toMatch(DASHBOARD);
+    await page.getByRole('button', { name: 'Close test ad' }).click();
+    await page.waitForURL(OCEAN_WAVES);
+    await expect(interstitial(page).count()).resolves.toBe(0);
+    await waitForLogCount(
+      session,
+      '[dev] analytics: logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}',
+      1,
+    );
+    expect(session.logs.filter((l) => l.startsWith('[dev] Admob interstitial imp '))).toHaveLength(
+      1,
+    );
+
+    // Back and on again within four minutes: the reloaded ad is not shown.
+    await waitForLogCount(session, INTERSTITIAL_LOADED, 2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(DASHBOARD);
+    await openOceanWavesFromDrawer(page);
+    await page.waitForURL(OCEAN_WAVES, { timeout: 5000 });
+    await expect(interstitial(page).count()).resolves.toBe(0);
+    expect(session.logs.filter((l) => l === bannerEvent).length).toBeGreaterThanOrEqual(2);
+    expect(session.logs.filter((l) => l.startsWith('[dev] Admob interstitial imp '))).toHaveLength(
+      1,
+    );
+  });
+
+  it('with the default test ads, the first interstitial comes as the splash hands over', async () => {
+    session = await openApp('/', { testAds: null });
+    const { page } = session;
+    await interstitial(page).waitFor({ timeout: 15000 });
+    expect(page.url()).not.toMatch(DASHBOARD);
+    await page.getByRole('button', { name: 'Close test ad' }).click();
+    await waitForDashboard(page);
+    await page.getByLabel('Test ad banner').waitFor();
+  });
+});

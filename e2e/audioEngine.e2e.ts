@@ -1,0 +1,206 @@
+// The web audio engine, media session and artwork worker of the app, in a
+// real Chromium on the sample tracks. The app has no player screen yet, so a
+// harness page bundles the same modules (scripts/build-audio-harness.mjs).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { AudioHarness } from './audio/harness.web';
+import { chromiumPath } from './harness';
+
+const OCEAN = 'asset:///downloaded_assets/audioplayer_1642519001_4f1c2a9b3e/';
+const LOW_TIDE = `${OCEAN}file_1642519003000.mp3`; // 14.04 s
+const SEA_BREEZE = `${OCEAN}file_1642519004000.mp3`;
+const DEEP_BLUE = `${OCEAN}file_1642519005000.mp3`;
+const MISSING = `${OCEAN}file_0.mp3`;
+
+type EngineState = ReturnType<AudioHarness['state']>;
+
+describe('web audio in Chromium', () => {
+  const root = join(__dirname, '..');
+  let dir: string;
+  let server: ChildProcess | undefined;
+  let baseUrl: string;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'audio-harness-'));
+    execFileSync(process.execPath, [join(root, 'scripts/build-audio-harness.mjs'), dir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    // The preview's own static server (it answers Range requests), on a free port.
+    const child = spawn(process.execPath, [
+      join(root, 'scripts/serve.mjs'),
+      '--dir',
+      dir,
+      '--port',
+      '0',
+    ]);
+    server = child;
+    baseUrl = await new Promise<string>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
+        if (match) resolve(match[0]);
+      });
+      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.kill();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    page = await browser.newPage();
+    errors = [];
+    page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+    });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.audioHarness !== undefined);
+  });
+
+  afterEach(async () => {
+    await page?.close();
+  });
+
+  const state = () => page.evaluate(() => window.audioHarness.state());
+  async function until(check: (s: EngineState) => boolean, timeout = 5000): Promise<EngineState> {
+    const started = Date.now();
+    for (;;) {
+      const s = await state();
+      if (check(s)) return s;
+      if (Date.now() - started > timeout) throw new Error(`timed out in ${JSON.stringify(s)}`);
+      await page.waitForTimeout(50);
+    }
+  }
+  /** Media time that passes in about `ms` of wall time. */
+  async function advance(ms: number): Promise<number> {
+    const before = (await state()).position;
+    const started = Date.now();
+    await page.waitForTimeout(ms);
+    const after = (await state()).position;
+    return ((after - before) * ms) / (Date.now() - started);
+  }
+
+  it('plays, advances smoothly, seeks and doubles the rate at speed 2', async () => {
+    await page.evaluate((uris) => window.audioHarness.load(uris), [LOW_TIDE, SEA_BREEZE]);
+    expect(await state()).toMatchObject({ processingState: 'ready', currentIndex: 0 });
+    expect((await state()).duration).toBeCloseTo(14040, -2);
+
+    await page.evaluate(() => window.audioHarness.play());
+    await until((s) => s.playing && s.position > 300);
+    const seenBefore = (await state()).positionsSeen;
+    const normal = await advance(1000);
+    // The position stream ticks about ten times a second, not at the element's 4 Hz.
+    expect((await state()).positionsSeen - seenBefore).toBeGreaterThanOrEqual(8);
+    expect(normal).toBeGreaterThan(800);
+    expect(normal).toBeLessThan(1200);
+
+    await page.evaluate(() => window.audioHarness.seek(6000));
+    const seeked = await state();
+    expect(seeked.position).toBeGreaterThanOrEqual(6000);
+    expect(seeked.position).toBeLessThan(6300);
+
+    await page.evaluate(() => window.audioHarness.setSpeed(2));
+    const fast = await advance(1000);
+    expect(fast / normal).toBeGreaterThan(1.7);
+    expect(fast / normal).toBeLessThan(2.3);
+    expect(errors).toEqual([]);
+  });
+
+  it('starts the next track when one ends', async () => {
+    await page.evaluate((uris) => window.audioHarness.load(uris), [LOW_TIDE, SEA_BREEZE]);
+    await page.evaluate(() => window.audioHarness.play());
+    await page.evaluate(() => window.audioHarness.seek(13300));
+    const next = await until((s) => s.currentIndex === 1 && s.processingState === 'ready');
+    expect(next.indices).toEqual([undefined, 0, 1]);
+    expect(next.duration).toBeCloseTo(15048, -2);
+    await until((s) => s.playing && s.position > 200);
+    expect(errors).toEqual([]);
+  });
+
+  it('puts a missing file on the error stream and refuses it as a first item', async () => {
+    await page.evaluate((uris) => window.audioHarness.load(uris), [DEEP_BLUE, MISSING]);
+    await page.evaluate(() => window.audioHarness.play());
+    await page.evaluate(() => window.audioHarness.seek(15700));
+    const failed = await until((s) => s.errors.length > 0);
+    expect(failed.errors).toEqual([{ message: expect.stringMatching(/MEDIA_ERR/), index: 1 }]);
+    expect(failed).toMatchObject({ currentIndex: 1, processingState: 'idle' });
+
+    const refused = await page.evaluate(
+      (uris) =>
+        window.audioHarness.load(uris).then(
+          () => 'opened',
+          (e: Error) => e.name,
+        ),
+      [MISSING, LOW_TIDE],
+    );
+    expect(refused).toBe('SourceOpenError');
+    // The server's 404 for the missing file is the only console error.
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('shows the playing track with its own artwork in the media session', async () => {
+    const ocean = await page.evaluate(() => window.audioHarness.controller(0));
+    await page.waitForFunction(
+      (route) => window.audioHarness.controllerState(route)?.tracksStatus === 'tracksLoaded',
+      ocean,
+    );
+    await page.evaluate((route) => window.audioHarness.mainButton(route), ocean);
+    await page.waitForFunction(
+      (route) => window.audioHarness.controllerState(route)?.status === 'imageChanged',
+      ocean,
+    );
+    const session = await page.evaluate(() => window.audioHarness.session());
+    expect(session).toMatchObject({
+      title: 'Low Tide',
+      artist: 'Harbor Ensemble',
+      artworkSrc: expect.stringMatching(/^blob:/),
+      artworkHead: [0xff, 0xd8, 0xff],
+      playbackState: 'playing',
+    });
+
+    // Another module takes over: its first track and cover replace the first module's.
+    const night = await page.evaluate(() => window.audioHarness.controller(1));
+    await page.waitForFunction(
+      (route) => window.audioHarness.controllerState(route)?.tracksStatus === 'tracksLoaded',
+      night,
+    );
+    await page.evaluate((route) => window.audioHarness.mainButton(route), night);
+    await page.waitForFunction(
+      (route) => window.audioHarness.controllerState(route)?.status === 'imageChanged',
+      night,
+    );
+    expect(await page.evaluate(() => window.audioHarness.session())).toMatchObject({
+      title: 'Owl Song',
+      artist: 'Night Choir',
+      artworkHead: [0xff, 0xd8, 0xff],
+      playbackState: 'playing',
+    });
+    expect(await page.evaluate((r) => window.audioHarness.controllerState(r), ocean)).toMatchObject(
+      { isActive: false },
+    );
+    expect(errors).toEqual([]);
+  });
+});

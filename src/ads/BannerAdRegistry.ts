@@ -1,0 +1,43 @@
+import type { AdNetwork } from '@/app/records';
+import type { NavigationListener } from '@/shell/NavigationCoordinator';
+
+import type { AdUnit } from './AdUnit';
+
+export class BannerAdUnit implements AdUnit {
+  private owner: BannerAdRegistry | undefined;
+
+  constructor(
+    readonly unitId: string,
+    readonly network: AdNetwork = 'admob',
+  ) {}
+
+  /** Set once by the ads start-up; reading it before is an error. */
+  get registry(): BannerAdRegistry {
+    if (!this.owner) throw new Error('The banner unit has not been handed to the registry yet');
+    return this.owner;
+  }
+
+  set registry(registry: BannerAdRegistry) {
+    this.owner = registry;
+  }
+}
+
+/**
+ * The app's banner units, filled by the ads start-up. It listens to
+ * navigation but never takes one over.
+ */
+export class BannerAdRegistry implements NavigationListener {
+  private readonly list: BannerAdUnit[] = [];
+
+  get units(): readonly BannerAdUnit[] {
+    return this.list;
+  }
+
+  addUnit(unit: BannerAdUnit): void {
+    this.list.push(unit);
+  }
+
+  async intercept(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,32 @@
+import type { AdNetwork } from '@/app/records';
+import type { InterstitialAd } from '@/platform/adSdk/types';
+
+import type { AdUnit } from './AdUnit';
+import type { InterstitialPacer } from './InterstitialPacer';
+
+/** One interstitial unit and the state of its preloaded ad. */
+export class InterstitialAdUnit implements AdUnit {
+  /** An ad is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is in flight. */
+  loading = false;
+  ad: InterstitialAd | null = null;
+  /** When the last load failed (ms since the epoch); 0 = never. */
+  lastFailure = 0;
+  private owner: InterstitialPacer | undefined;
+
+  constructor(
+    readonly unitId: string,
+    readonly network: AdNetwork = 'admob',
+  ) {}
+
+  /** Set by the ads start-up; reading it before is an error. */
+  get pacer(): InterstitialPacer {
+    if (!this.owner) throw new Error('The interstitial unit has not been handed to the pacer yet');
+    return this.owner;
+  }
+
+  set pacer(pacer: InterstitialPacer) {
+    this.owner = pacer;
+  }
+}

@@ -1,0 +1,20 @@
+import type { AppRuntime } from '@/app/runtime';
+import type { EventServiceFactory } from '@/telemetry/adContracts';
+
+import { AdsStartup } from './AdsStartup';
+
+/** The ads start-up of a run; what it builds lands on the runtime. */
+export function createAdsStartup(
+  runtime: AppRuntime,
+  createEventService: EventServiceFactory,
+): AdsStartup {
+  return new AdsStartup({
+    config: runtime.config,
+    services: runtime.services,
+    coordinator: runtime.coordinator,
+    logEvent: runtime.logEvent,
+    debugPrint: runtime.debugPrint,
+    createEventService,
+    holder: runtime,
+  });
+}

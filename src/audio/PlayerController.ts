@@ -1,0 +1,500 @@
+import {
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  type Subscription,
+} from 'rxjs';
+
+import type { TrackConfig } from '@/app/records';
+import { ASSET_SCHEME } from '@/platform/assets/keys';
+import type { AssetBundle } from '@/platform/assets/types';
+import type { AudioEngineFactory } from '@/platform/audio/types';
+import type { FileStore } from '@/platform/files/types';
+import type { LogPort } from '@/platform/log/types';
+import type { MediaSessionConfig, MediaSessionService } from '@/platform/mediaSession/types';
+
+import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import type { ArtworkExtractor } from './ArtworkExtractor';
+import { artworkFileName } from './artworkFileName';
+import { notice, type ErrorNotice } from './ErrorNotice';
+import type { HandlerSlot } from './HandlerSlot';
+import { PlaybackHandler } from './PlaybackHandler';
+import { createPlayerStateStore, type PlayerState, type PlayerStateStore } from './PlayerState';
+import { trackItemEquals, type TrackItem } from './TrackItem';
+import { NetworkError, TrackSource } from './TrackSource';
+
+export const DEFAULT_ARTWORK_KEY = 'packages/audio_utilities/assets/music-icon.png';
+const DEFAULT_ARTWORK_FILE = 'music.png';
+/** The last item counts as ended this close to its end (ms). */
+const END_MARGIN_MS = 200;
+
+export const NO_TRACKS = notice(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const NETWORK_CONNECT_ERROR = notice(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const NETWORK_ERROR = notice(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
+export const TRACKS_ERROR = notice(
+  'Error',
+  'There was an error while trying to open audio tracks.',
+);
+export const HANDLER_INIT_ERROR = notice(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
+
+export function mediaSessionConfig(packageName: string): MediaSessionConfig {
+  return {
+    androidNotificationChannelId: packageName,
+    androidNotificationChannelName: 'Audio Service Demo',
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    fastForwardInterval: 10000,
+    rewindInterval: 10000,
+  };
+}
+
+export interface PlayerControllerDeps {
+  readonly slot: HandlerSlot;
+  readonly mediaSession: MediaSessionService;
+  readonly engines: AudioEngineFactory;
+  readonly assets: AssetBundle;
+  readonly files: FileStore;
+  readonly log: LogPort;
+  readonly extractor: ArtworkExtractor;
+  /** The notification channel id. */
+  readonly packageName: string;
+  readonly trackSource?: (tracks: readonly TrackConfig[]) => {
+    loadTracks(): Promise<readonly TrackItem[]>;
+  };
+}
+
+type SubscriptionName =
+  | 'registry'
+  | 'combined'
+  | 'playing'
+  | 'position'
+  | 'duration'
+  | 'errors'
+  | 'artwork';
+
+function text(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Two publications of one item differ only in their artwork or duration. */
+function sameTrack(a: TrackItem, b: TrackItem): boolean {
+  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album;
+}
+
+/**
+ * One audio page's view of playback: loads the module's playlist, starts and
+ * resumes it through the app's one playback handler, mirrors the handler into
+ * a `PlayerState`, prepares the artwork and resets the player at the end.
+ */
+export class PlayerController {
+  private readonly holder = createPlayerStateStore();
+  private readonly subscriptions = new Map<SubscriptionName, Subscription>();
+  private endReached = false;
+  private disposed = false;
+
+  constructor(
+    readonly route: string,
+    private readonly registry: ActivePlayerRegistry,
+    private readonly tracks: readonly TrackConfig[],
+    private readonly deps: PlayerControllerDeps,
+  ) {
+    if (registry.activePlayerId === route) {
+      this.connect().catch((e: unknown) => this.log(`Connecting to playback failed: ${text(e)}`));
+    }
+    this.keep(
+      'registry',
+      registry.values.subscribe((value) => this.publish({ isActive: value === route })),
+    );
+    void this.loadTracks();
+  }
+
+  /** The state holder the screen renders. */
+  get store(): PlayerStateStore {
+    return this.holder.store;
+  }
+
+  get state(): PlayerState {
+    return this.holder.store.getState();
+  }
+
+  private get handler(): PlaybackHandler | undefined {
+    return this.deps.slot.handler;
+  }
+
+  // --- operations for the screen ------------------------------------------
+
+  async loadTracks(): Promise<void> {
+    this.publish({ tracksStatus: 'tracksLoading' });
+    let items: readonly TrackItem[];
+    try {
+      const source = this.deps.trackSource?.(this.tracks) ?? new TrackSource(this.tracks);
+      items = await source.loadTracks();
+    } catch (error) {
+      this.publish({ tracksStatus: 'tracksError', error: this.loadFailure(error) });
+      return;
+    }
+    if (items.length > 0) {
+      this.publish({
+        tracksStatus: 'tracksLoaded',
+        tracks: items,
+        selectedItem: items[0],
+        selectedIndex: 0,
+      });
+    } else {
+      this.publish({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
+    }
+  }
+
+  async mainButton(): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) {
+      await this.startPlayback(this.route, state.selectedIndex, state.tracks);
+    } else if (state.processingState === 'idle') {
+      await this.startPlayback(this.route, state.currentIndex, state.tracks);
+    } else {
+      await this.play();
+    }
+  }
+
+  async play(): Promise<void> {
+    await this.handler?.play();
+    await this.sendDuration();
+    this.publish({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    await this.handler?.pause();
+    this.publish({ isPlaying: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.publish({ speed });
+  }
+
+  async toggleRepeat(): Promise<void> {
+    if (this.state.repeatMode === 'off') {
+      await this.handler?.setRepeatMode('one');
+      this.publish({ repeatMode: 'one' });
+    } else {
+      await this.handler?.setRepeatMode('none');
+      this.publish({ repeatMode: 'off' });
+    }
+  }
+
+  async skipToItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  select(index: number): void {
+    const item = this.state.tracks[index];
+    if (item) this.publish({ selectedItem: item, selectedIndex: index });
+  }
+
+  /** Tells the handler the current item's duration, once it is known. */
+  async sendDuration(): Promise<void> {
+    const handler = this.handler;
+    const duration = this.state.duration;
+    if (!handler || duration === 0) return;
+    await handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  /** Cancels the page's subscriptions; playback goes on. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions.clear();
+    this.deps.extractor.dispose();
+  }
+
+  // --- start and connect ----------------------------------------------------
+
+  private async startPlayback(
+    route: string,
+    index: number,
+    items: readonly TrackItem[],
+  ): Promise<void> {
+    const item = items[index];
+    if (!item) return;
+    this.registry.set(route);
+    this.cancel('combined');
+    this.publish({
+      currentIndex: index,
+      speed: 1,
+      queue: items,
+      currentItem: {
+        id: item.id,
+        title: item.title,
+        album: item.album,
+        ...(item.artist !== undefined ? { artist: item.artist } : {}),
+        duration: 0,
+        playable: true,
+      },
+    });
+
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+
+    const config = mediaSessionConfig(this.deps.packageName);
+    let handler: PlaybackHandler;
+    try {
+      handler = await this.deps.mediaSession.init(
+        () =>
+          new PlaybackHandler(
+            {
+              registry: this.registry,
+              engines: this.deps.engines,
+              log: this.deps.log,
+              fastForwardInterval: config.fastForwardInterval,
+              rewindInterval: config.rewindInterval,
+            },
+            index,
+            items,
+          ),
+        config,
+      );
+    } catch (error) {
+      this.log(`Audio handler initialisation failed: ${text(error)}`);
+      this.publish({ status: 'error', error: HANDLER_INIT_ERROR });
+      return;
+    }
+
+    const stale = this.handler;
+    if (stale && stale !== handler) await stale.stop();
+    this.deps.slot.handler = handler;
+
+    this.registry.set(route);
+    if (!this.handler) this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+
+    this.subscribeCombined(handler);
+    this.subscribePositionAndDuration(handler);
+    this.keep(
+      'errors',
+      handler.errors.subscribe((errorNotice) => void this.onHandlerError(handler, errorNotice)),
+    );
+
+    await this.play();
+
+    this.subscribePlaying(handler);
+    this.cancel('artwork');
+    await this.setDefaultArtwork(handler);
+    this.subscribeArtwork(handler);
+  }
+
+  /** Follows the handler already playing this module (a reopened page, the end-of-list reset). */
+  private async connect(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    this.subscribeCombined(handler);
+    this.subscribePlaying(handler);
+    this.cancel('artwork');
+    await this.setDefaultArtwork(handler);
+    this.subscribeArtwork(handler);
+    this.subscribePositionAndDuration(handler);
+    this.publish({ isActive: true });
+  }
+
+  private subscribeCombined(handler: PlaybackHandler): void {
+    this.keep(
+      'combined',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([item, queue, playbackState]) => {
+          if (!item) return;
+          // The handler publishes items of its queue, so the same object finds the right
+          // one of two equal items; an equal copy serves otherwise.
+          const exact = queue.indexOf(item);
+          const at = exact >= 0 ? exact : queue.findIndex((c) => trackItemEquals(c, item));
+          if (at < 0) return;
+          this.publish({
+            processingState: playbackState.processingState,
+            queue,
+            currentItem: item,
+            selectedItem: item,
+            currentIndex: at,
+            selectedIndex: at,
+          });
+        },
+      ),
+    );
+  }
+
+  private subscribePlaying(handler: PlaybackHandler): void {
+    this.keep(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endReached = false;
+          this.publish({ isPlaying: playing });
+        }),
+    );
+  }
+
+  private subscribePositionAndDuration(handler: PlaybackHandler): void {
+    this.keep(
+      'position',
+      handler.position.subscribe((position) => {
+        if (!this.endReached) this.checkEnd(position);
+        this.publish({ position });
+      }),
+    );
+    this.keep(
+      'duration',
+      handler.duration.subscribe((duration) => this.publish({ duration: duration ?? 0 })),
+    );
+  }
+
+  // --- the end of the list ------------------------------------------------
+
+  private checkEnd(position: number): void {
+    const state = this.state;
+    const at = Math.trunc(position);
+    const duration = Math.trunc(state.duration);
+    if (
+      state.repeatMode === 'off' &&
+      duration > 0 &&
+      at > 0 &&
+      at >= duration - END_MARGIN_MS &&
+      state.currentIndex === state.queue.length - 1
+    ) {
+      this.endReached = true;
+      this.cancel('combined');
+      this.resetToStart().catch((e: unknown) => this.log(`End-of-list reset failed: ${text(e)}`));
+    }
+  }
+
+  /** Back to the first item, paused at zero, normal speed. */
+  private async resetToStart(): Promise<void> {
+    await this.pause();
+    await this.handler?.skipToQueueItem(0);
+    await this.setSpeed(1);
+    await this.connect();
+    await this.handler?.seek(0);
+  }
+
+  // --- errors ---------------------------------------------------------------
+
+  private async onHandlerError(handler: PlaybackHandler, errorNotice: ErrorNotice): Promise<void> {
+    try {
+      await handler.customAction('handleError', { error: errorNotice });
+    } catch (error) {
+      this.log(`handleError failed: ${text(error)}`);
+    }
+    this.publish({ status: 'error', error: errorNotice });
+  }
+
+  private loadFailure(error: unknown): ErrorNotice {
+    if (error instanceof NetworkError) return error.connect ? NETWORK_CONNECT_ERROR : NETWORK_ERROR;
+    this.log(`Audio tracks failed to load: ${text(error)}`);
+    return TRACKS_ERROR;
+  }
+
+  // --- artwork --------------------------------------------------------------
+
+  private subscribeArtwork(handler: PlaybackHandler): void {
+    this.keep(
+      'artwork',
+      handler.mediaItem
+        .pipe(
+          filter((item): item is TrackItem => item !== undefined),
+          distinctUntilChanged(sameTrack),
+          concatMap((item) => from(this.artworkOf(handler, item))),
+        )
+        .subscribe(),
+    );
+  }
+
+  private async artworkOf(handler: PlaybackHandler, item: TrackItem): Promise<void> {
+    if (this.disposed) return;
+    const current = this.state.currentItem ?? item;
+    const id = current.id;
+    if (id.startsWith('https://') || id.startsWith('http://')) {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    await this.setDefaultArtwork(handler);
+    this.publish({ status: 'imageLoading' });
+    let picture: Uint8Array | undefined;
+    try {
+      const mp3 = await this.deps.assets.loadBytes(id.split(ASSET_SCHEME).join(''));
+      picture = await this.deps.extractor.extract(mp3);
+    } catch (error) {
+      this.log(`Artwork of ${current.title} could not be read: ${text(error)}`);
+    }
+    if (this.disposed) return;
+    if (!picture) {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    try {
+      const uri = await this.writeTemporary(artworkFileName(current.title), picture);
+      await handler.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      this.log(`Artwork of ${current.title} could not be handed on: ${text(error)}`);
+    }
+    this.publish({ status: 'imageChanged', artwork: picture });
+  }
+
+  private async setDefaultArtwork(handler: PlaybackHandler): Promise<void> {
+    try {
+      const bytes = await this.deps.assets.loadBytes(DEFAULT_ARTWORK_KEY);
+      const uri = await this.writeTemporary(DEFAULT_ARTWORK_FILE, bytes);
+      await handler.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      this.log(`Default artwork failed: ${text(error)}`);
+    }
+  }
+
+  private async writeTemporary(name: string, bytes: Uint8Array): Promise<string> {
+    const directory = await this.deps.files.temporaryDirectory();
+    return this.deps.files.writeFile(`${directory}/${name}`, bytes);
+  }
+
+  // --- plumbing ---------------------------------------------------------------
+
+  private publish(changes: Partial<PlayerState>): void {
+    this.holder.publish(changes);
+  }
+
+  private keep(name: SubscriptionName, subscription: Subscription): void {
+    this.subscriptions.get(name)?.unsubscribe();
+    if (this.disposed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(name, subscription);
+  }
+
+  private cancel(name: SubscriptionName): void {
+    this.subscriptions.get(name)?.unsubscribe();
+    this.subscriptions.delete(name);
+  }
+
+  private log(line: string): void {
+    this.deps.log.developer(line);
+  }
+}

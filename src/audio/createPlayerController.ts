@@ -1,0 +1,24 @@
+import type { AudioModuleConfig } from '@/app/records';
+import type { AppRuntime } from '@/app/runtime';
+
+import { ArtworkExtractor } from './ArtworkExtractor';
+import { createArtworkTask } from './artworkTask';
+import { PlayerController } from './PlayerController';
+
+/** The controller of one audio page, wired to the app's services and holders. */
+export function createPlayerController(
+  runtime: AppRuntime,
+  module: AudioModuleConfig,
+): PlayerController {
+  const { services } = runtime;
+  return new PlayerController(module.route, runtime.players(), module.tracks, {
+    slot: runtime.handlerSlot(),
+    mediaSession: services.mediaSession,
+    engines: services.audioEngines,
+    assets: services.assets,
+    files: services.files,
+    log: services.log,
+    extractor: new ArtworkExtractor(createArtworkTask()),
+    packageName: runtime.config.packageName,
+  });
+}

@@ -1,0 +1,45 @@
+// The consent SDK on Android, through the ads library's consent API.
+import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+
+import type { ConsentSdk, ConsentStatus } from './types';
+
+export type { ConsentSdk } from './types';
+
+const STATUS: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createConsentSdk(): ConsentSdk {
+  return {
+    async requestInfoUpdate(parameters) {
+      await AdsConsent.requestInfoUpdate({ ...parameters });
+    },
+    async isConsentFormAvailable() {
+      return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+    },
+    // The library loads the form as part of showing it, so loading here only
+    // hands out the form; a load failure arrives as the error of `show`.
+    async loadConsentForm() {
+      return {
+        async show() {
+          try {
+            await AdsConsent.showForm();
+            return undefined;
+          } catch (e) {
+            return { message: messageOf(e) };
+          }
+        },
+      };
+    },
+    async consentStatus() {
+      return STATUS[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+    },
+  };
+}
