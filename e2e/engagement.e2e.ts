@@ -35,8 +35,9 @@ async function expectNoDialog(page: Page) {
 describe('rate prompt', () => {
   let session: AppSession;
   afterEach(async () => {
-    expect(session.errors).toEqual([]);
+    // Closed first, so a failing check never leaves a browser behind.
     await session.close();
+    expect(session.errors).toEqual([]);
   });
 
   it('asks once the stored date has passed, waits three days after MAYBE LATER, and after NO THANKS never asks again', async () => {
