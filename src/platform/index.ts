@@ -4,6 +4,7 @@ import { createAssetBundle } from './assets';
 import { createAudioServices } from './audio';
 import { createMethodChannels } from './channels';
 import { createConsentSdk } from './consent';
+import { createBackgroundTimers } from './backgroundTimer';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
@@ -50,5 +51,6 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
     files: createFileStore(),
+    backgroundTimers: createBackgroundTimers(),
   };
 }

@@ -4,6 +4,7 @@ import type { AssetBundle } from './assets/types';
 import type { AudioEngineFactory } from './audio/types';
 import type { MethodChannels } from './channels/types';
 import type { ConsentSdk } from './consent/types';
+import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FileStore } from './files/types';
@@ -41,4 +42,5 @@ export interface PlatformServices {
   readonly mediaSession: MediaSessionService;
   /** The temporary directory and its files. */
   readonly files: FileStore;
+  readonly backgroundTimers: BackgroundTimers;
 }

@@ -4,6 +4,7 @@ import { FakeAssetBundle } from './assets/testing';
 import { FakeAudioEngineFactory } from './audio/testing';
 import { FakeMethodChannels } from './channels/testing';
 import { FakeConsentSdk } from './consent/testing';
+import { FakeBackgroundTimers } from './backgroundTimer/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
@@ -38,6 +39,7 @@ export interface FakeServices extends PlatformServices {
   readonly audioEngines: FakeAudioEngineFactory;
   readonly mediaSession: FakeMediaSession;
   readonly files: FakeFileStore;
+  readonly backgroundTimers: FakeBackgroundTimers;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -68,6 +70,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     audioEngines: new FakeAudioEngineFactory(),
     mediaSession: new FakeMediaSession(),
     files: new FakeFileStore(),
+    backgroundTimers: new FakeBackgroundTimers(),
     ...overrides,
   };
 }
