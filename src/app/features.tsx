@@ -5,6 +5,11 @@ import { createAdsStartup } from '@/ads/createAdsStartup';
 import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
+import type { ExcludedRoutes } from '@/engagement/GamificationController';
+import { GamificationOverlay } from '@/engagement/GamificationOverlay';
+import { RateDialogHost } from '@/engagement/RateDialog';
+import { startEngagement } from '@/engagement/startEngagement';
+import { useRateCheck } from '@/engagement/useRateCheck';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
@@ -16,6 +21,8 @@ import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { PackedWebsitePage } from '@/website/PackedWebsitePage';
 import { WebsiteScreen } from '@/website/WebsiteScreen';
 
+import { buildSettings } from './buildSettings';
+import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
 export const pages: PageBuilders = {
@@ -29,7 +36,23 @@ export const extraPages: ExtraPages = {
   [PACKED_PAGE_ROUTE]: PackedWebsitePage,
 };
 
-export const slots: FeatureSlots = { BannerSlot, SearchScope };
+export const slots: FeatureSlots = {
+  BannerSlot,
+  SearchScope,
+  PromotionOverlay: GamificationOverlay,
+  useRateCheck,
+};
+
+// The promotion's routes go to the interstitial pacer, which the ads start-up
+// has created by the time the root is attached. Looked up on each refresh, so
+// a start-up that failed before making the pacer leaves nothing to update.
+function pacerExcludedRoutes(runtime: AppRuntime): ExcludedRoutes {
+  return {
+    replaceExcludedRoutes(routes) {
+      runtime.interstitialPacer?.replaceExcludedRoutes(routes);
+    },
+  };
+}
 
 export function createStartupSteps(
   navigator: NavigatorHandle,
@@ -49,14 +72,19 @@ export function createStartupSteps(
       });
     },
     attachRoot(runtime) {
+      // The promotion controller and the rate prompt come up with the root.
+      startEngagement(runtime, buildSettings, pacerExcludedRoutes(runtime));
       attach(
-        <AppRoot
-          runtime={runtime}
-          navigator={navigator}
-          pages={pages}
-          extraPages={extraPages}
-          slots={slots}
-        />,
+        <>
+          <AppRoot
+            runtime={runtime}
+            navigator={navigator}
+            pages={pages}
+            extraPages={extraPages}
+            slots={slots}
+          />
+          <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
+        </>,
       );
     },
   };

@@ -3,6 +3,8 @@ import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
 import type { InterstitialPacer } from '@/ads/InterstitialPacer';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { HandlerSlot } from '@/audio/HandlerSlot';
+import type { GamificationController } from '@/engagement/GamificationController';
+import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 import type { Navigator } from '@/shell/Navigator';
@@ -33,6 +35,10 @@ export interface AppRuntime {
   bannerRegistry?: BannerAdRegistry;
   /** The device information, read once per process (the ads start-up creates it). */
   deviceInfo?: DeviceInfoCache;
+  /** The rate-the-app prompt; started when the root is attached. */
+  readonly ratePrompt: RatePromptService;
+  /** The promotion controller, created when the root is attached. */
+  promotion?: GamificationController;
   /** The module that owns playback; navigation clears its "stopped" (created on first use). */
   players(): ActivePlayerRegistry;
   /** The app's one playback handler (created on first use). */
@@ -66,6 +72,12 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     logEvent,
     eventService: new EventServiceSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
+    ratePrompt: new RatePromptService({
+      preferences: parts.services.preferences,
+      launcher: parts.services.urlLauncher,
+      config: parts.config.ratePrompt,
+      log: parts.services.log,
+    }),
     players: parts.players ?? once(() => new ActivePlayerRegistry()),
     handlerSlot: once(() => new HandlerSlot()),
   };

@@ -4,6 +4,7 @@ import { createAssetBundle } from './assets';
 import { createAudioServices } from './audio';
 import { createMethodChannels } from './channels';
 import { createConsentSdk } from './consent';
+import { createBackgroundTimers } from './backgroundTimer';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
@@ -53,5 +54,6 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     mediaSession: audio.mediaSession,
     files,
     permissions: createPermissions(),
+    backgroundTimers: createBackgroundTimers(),
   };
 }

@@ -4,6 +4,7 @@ import type { AssetBundle } from './assets/types';
 import type { AudioEngineFactory } from './audio/types';
 import type { MethodChannels } from './channels/types';
 import type { ConsentSdk } from './consent/types';
+import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FileStore } from './files/types';
@@ -44,4 +45,5 @@ export interface PlatformServices {
   readonly files: FileStore;
   /** Runtime permissions (Android). */
   readonly permissions: Permissions;
+  readonly backgroundTimers: BackgroundTimers;
 }

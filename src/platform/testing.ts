@@ -4,6 +4,7 @@ import { FakeAssetBundle } from './assets/testing';
 import { FakeAudioEngineFactory } from './audio/testing';
 import { FakeMethodChannels } from './channels/testing';
 import { FakeConsentSdk } from './consent/testing';
+import { FakeBackgroundTimers } from './backgroundTimer/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
@@ -40,6 +41,7 @@ export interface FakeServices extends PlatformServices {
   readonly mediaSession: FakeMediaSession;
   readonly files: FakeFileStore;
   readonly permissions: FakePermissions;
+  readonly backgroundTimers: FakeBackgroundTimers;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -71,6 +73,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     mediaSession: new FakeMediaSession(),
     files: new FakeFileStore(),
     permissions: new FakePermissions(),
+    backgroundTimers: new FakeBackgroundTimers(),
     ...overrides,
   };
 }

@@ -17,18 +17,18 @@ import { WEBSITE_ERROR_PAGE, WEBSITE_SETTINGS } from './websiteSettings';
 
 /** A configured app-bar action: its address goes through the page's link rules. */
 function configuredAction(
-  spec: AppBarActionSpec,
+  source: AppBarActionSpec,
   index: number,
   open: (url: string) => void,
 ): AppBarAction {
-  const press = () => open(spec.url);
+  const press = () => open(source.url);
   return {
     key: `configured-${index}`,
-    label: spec.title,
+    label: source.title,
     renderBar: (colour, size) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spec.title}
+        accessibilityLabel={source.title}
         onPress={press}
         hitSlop={4}
         style={({ pressed }) => [
@@ -36,7 +36,7 @@ function configuredAction(
           { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
         ]}
       >
-        <Glyph glyph={spec.icon} size={size} color={colour} />
+        <Glyph glyph={source.icon} size={size} color={colour} />
       </Pressable>
     ),
     onMenuSelect: press,
@@ -106,7 +106,7 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
     };
     return [
       refreshAction(controller),
-      ...module.appBarActions.map((spec, i) => configuredAction(spec, i, open)),
+      ...module.appBarActions.map((source, i) => configuredAction(source, i, open)),
     ];
   }, [controller, rules, module.appBarActions]);
 

@@ -2,10 +2,10 @@ import { harborSounds } from '../generated/harborSounds';
 import { deriveAppTheme, deriveModuleTheme } from './deriveTheme';
 import { TEXT_ROLES } from './types';
 
-const spec = harborSounds.theme;
+const source = harborSounds.theme;
 
 describe('theme derivation', () => {
-  const theme = deriveAppTheme(spec);
+  const theme = deriveAppTheme(source);
 
   it.each([
     ['headline5', 0xff000000],
@@ -13,9 +13,9 @@ describe('theme derivation', () => {
   ] as const)(
     're-colours the generated %s (0x%s) in the on-background colour',
     (role, generated) => {
-      expect(spec.textTheme[role].colour).toBe(generated);
+      expect(source.textTheme[role].colour).toBe(generated);
       expect(theme.textTheme[role].colour).toBe(0xffffffff);
-      expect(theme.textTheme[role].fontSize).toBe(spec.textTheme[role].fontSize);
+      expect(theme.textTheme[role].fontSize).toBe(source.textTheme[role].fontSize);
     },
   );
 
@@ -33,8 +33,8 @@ describe('theme derivation', () => {
     expect(theme.colours.onPrimary).toBe(0xffffffff);
     expect(theme.onBarTextTheme.headline6.colour).toBe(0xffffffff);
     const light = deriveAppTheme({
-      ...spec,
-      colorScheme: { ...spec.colorScheme, brightness: 'light' },
+      ...source,
+      colorScheme: { ...source.colorScheme, brightness: 'light' },
     });
     expect(light.colours.primary).toBe(0xff44cb60);
     expect(light.colours.onPrimary).toBe(0xff000000);
@@ -48,7 +48,7 @@ describe('theme derivation', () => {
 
   it('gives only the app theme the typography and component style; a module adds its bar', () => {
     expect(theme.typography).toBe('2018');
-    expect(theme.componentStyle).toEqual(spec.componentStyle);
+    expect(theme.componentStyle).toEqual(source.componentStyle);
     const appBar = harborSounds.modules[2].config.moduleTheme!.appBar!;
     const website = deriveModuleTheme(theme, { appBar });
     expect(website.appBar).toEqual(appBar);

@@ -75,19 +75,19 @@ function deriveFrom(
 }
 
 /** The app theme: derived from the scheme, with the 2018 typography and the component style. */
-export function deriveAppTheme(spec: ThemeSpec): AppTheme {
+export function deriveAppTheme(source: ThemeSpec): AppTheme {
   return {
-    ...deriveFrom(spec.colorScheme, spec.textTheme, spec.iconStyle),
+    ...deriveFrom(source.colorScheme, source.textTheme, source.iconStyle),
     typography: '2018',
-    componentStyle: spec.componentStyle,
+    componentStyle: source.componentStyle,
   };
 }
 
 /** A module theme: the derivation repeated on top of the app theme, plus its own app-bar style. */
-export function deriveModuleTheme(appTheme: AppTheme, spec: ModuleThemeSpec): AppTheme {
+export function deriveModuleTheme(appTheme: AppTheme, source: ModuleThemeSpec): AppTheme {
   const derived: AppTheme = {
     ...appTheme,
     ...deriveFrom(appTheme.colorScheme, appTheme.textTheme, appTheme.iconStyle),
   };
-  return spec.appBar ? { ...derived, appBar: spec.appBar } : derived;
+  return source.appBar ? { ...derived, appBar: source.appBar } : derived;
 }

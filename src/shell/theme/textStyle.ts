@@ -7,24 +7,24 @@ import { resolveFontFace } from '@/app/theme/fonts';
 const cache = new Map<TextStyleSpec, TextStyle>();
 
 /** A configured text style as a React Native style (the bundled face carries the weight). */
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
-  let style = cache.get(spec);
+export function toTextStyle(source: TextStyleSpec): TextStyle {
+  let style = cache.get(source);
   if (!style) {
-    const face = resolveFontFace(spec.fontFamily, spec.fontWeight, spec.fontStyle);
+    const face = resolveFontFace(source.fontFamily, source.fontWeight, source.fontStyle);
     style = {
       fontFamily: face.face,
-      fontSize: spec.fontSize,
-      color: toCssColour(spec.colour),
-      fontStyle: spec.fontStyle === 'italic' && !face.italicFace ? 'italic' : 'normal',
+      fontSize: source.fontSize,
+      color: toCssColour(source.colour),
+      fontStyle: source.fontStyle === 'italic' && !face.italicFace ? 'italic' : 'normal',
     };
-    cache.set(spec, style);
+    cache.set(source, style);
   }
   return style;
 }
 
 /** A text style with another colour. */
-export function recoloured(spec: TextStyleSpec, colour: number): TextStyleSpec {
-  return { ...spec, colour };
+export function recoloured(source: TextStyleSpec, colour: number): TextStyleSpec {
+  return { ...source, colour };
 }
 
 /** The drawn colour of an icon style: its colour with the style's opacity applied. */

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, waitForDashboard, type AppSession } from './harness';
+
+const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
+const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
+const HOUR = 60 * 60 * 1000;
+const MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+// A minimum date long past, written as the preference store keeps it (JSON text),
+// before every load of the page.
+const PAST_DATE = `localStorage.setItem('rateApp_minimumDate', '1000');`;
+
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+async function openTile(page: Page, name: string, url: RegExp) {
+  await page.getByLabel('Dashboard tiles').getByRole('button', { name }).click();
+  await page.waitForURL(url);
+}
+
+async function backToDashboard(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await waitForDashboard(page);
+}
+
+/** Gives the page time to ask, then expects that it did not. */
+async function expectNoDialog(page: Page) {
+  await page.waitForTimeout(1500);
+  expect(await rateDialog(page).count()).toBe(0);
+}
+
+describe('rate prompt', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('asks once the stored date has passed, waits three days after MAYBE LATER, and after NO THANKS never asks again', async () => {
+    session = await openApp('/', { initScript: PAST_DATE });
+    const { page } = session;
+    await waitForDashboard(page);
+
+    // The dashboard is the first module page built after the date.
+    const dialog = rateDialog(page);
+    await dialog.waitFor();
+    await dialog.getByText(MESSAGE, { exact: true }).waitFor();
+    for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
+      expect(await dialog.getByRole('button', { name: label, exact: true }).isVisible()).toBe(true);
+    }
+    expect(await stored(page, 'rateApp_launches')).toBe(1);
+
+    const pressed = Date.now();
+    await dialog.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
+    expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
+
+    // Put off: a module page built now does not ask.
+    await openTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
+    await expectNoDialog(page);
+    await backToDashboard(page);
+
+    // Three days and a bit later, the next frame-built module page asks.
+    await page.clock.setFixedTime(later + HOUR);
+    await openTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
+    await rateDialog(page).waitFor();
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS', exact: true }).click();
+    await rateDialog(page).waitFor({ state: 'detached' });
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true);
+
+    // The promotion's ticker runs on a worker of its own.
+    expect(page.workers().some((w) => w.url().startsWith('blob:'))).toBe(true);
+
+    // Across reloads (the stored date is set back into the past each time) it stays quiet.
+    for (const launch of [2, 3]) {
+      await page.goto(new URL('/', page.url()).href);
+      await waitForDashboard(page);
+      await expectNoDialog(page);
+      await openTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
+      await expectNoDialog(page);
+      expect(await stored(page, 'rateApp_launches')).toBe(launch);
+      expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true);
+    }
+  });
+
+  it('counts Back (Escape) as MAYBE LATER', async () => {
+    session = await openApp('/', { initScript: PAST_DATE });
+    const { page } = session;
+    await waitForDashboard(page);
+    await rateDialog(page).waitFor();
+    // The browser's modal takes keys once it has moved the focus into itself.
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[aria-modal="true"]') !== null ||
+        document.activeElement?.getAttribute('aria-label') === 'Close dialog',
+    );
+    const pressed = Date.now();
+    await page.keyboard.press('Escape');
+    await rateDialog(page).waitFor({ state: 'detached' });
+    const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
+    expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
+    // The page under the dialog is usable again.
+    await openTile(page, 'Harbor News', /\/website_1642519144_36658d47c1$/);
+    await expectNoDialog(page);
+  });
+});
