@@ -1,6 +1,7 @@
 // The web audio engine, media session and artwork worker of the app, in a
-// real Chromium on the sample tracks. The app has no player screen yet, so a
-// harness page bundles the same modules (scripts/build-audio-harness.mjs).
+// real Chromium on the sample tracks, driven directly: a harness page bundles
+// the same modules (scripts/build-audio-harness.mjs), so the engine's own
+// behaviour is checked apart from the player screen.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

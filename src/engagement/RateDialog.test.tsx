@@ -10,7 +10,7 @@ import { DashboardPage } from '@/dashboard/DashboardPage';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { createFakeServices } from '@/platform/testing';
 import { useRuntime } from '@/shell/context';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { FramedPage } from '@/shell/testing/FramedPage';
 import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { RateDialogHost } from './RateDialog';
@@ -59,7 +59,7 @@ const settle = () =>
   });
 
 const PAGES: [string, ReactNode][] = [
-  ['a frame-built module page', <PlaceholderPage key="p" module={OCEAN_WAVES} />],
+  ['a frame-built module page', <FramedPage key="p" module={OCEAN_WAVES} />],
   ['the dashboard', <DashboardPage key="d" module={DASHBOARD} />],
 ];
 
@@ -79,14 +79,14 @@ describe('the rate dialog on module pages', () => {
   });
 
   it('asks nothing while the stored date is ahead', async () => {
-    await openPage(<PlaceholderPage module={OCEAN_WAVES} />, Date.now() + DAY_MS);
+    await openPage(<FramedPage module={OCEAN_WAVES} />, Date.now() + DAY_MS);
     await settle();
     expect(screen.getByLabelText('Ocean Waves page')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Rate app')).toBeNull();
   });
 
   it('NO THANKS closes it for good', async () => {
-    const { preferences } = await openPage(<PlaceholderPage module={OCEAN_WAVES} />);
+    const { preferences } = await openPage(<FramedPage module={OCEAN_WAVES} />);
     fireEvent.press(await screen.findByRole('button', { name: 'NO THANKS' }));
     expect(screen.queryByLabelText('Rate app')).toBeNull();
     await settle();
@@ -94,7 +94,7 @@ describe('the rate dialog on module pages', () => {
   });
 
   it('Back closes it as MAYBE LATER', async () => {
-    const { preferences } = await openPage(<PlaceholderPage module={OCEAN_WAVES} />);
+    const { preferences } = await openPage(<FramedPage module={OCEAN_WAVES} />);
     await screen.findByLabelText('Rate app');
     const before = Date.now();
     act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
@@ -107,7 +107,7 @@ describe('the rate dialog on module pages', () => {
   });
 
   it('RATE hands the store page to the launcher', async () => {
-    const { services } = await openPage(<PlaceholderPage module={OCEAN_WAVES} />);
+    const { services } = await openPage(<FramedPage module={OCEAN_WAVES} />);
     fireEvent.press(await screen.findByRole('button', { name: 'RATE' }));
     await settle();
     expect(services.urlLauncher.opened).toEqual([

@@ -1,0 +1,12 @@
+import type { ModuleConfig } from '@/app/records';
+
+import { ModulePageFrame } from '../ModulePageFrame';
+
+/** A module page that is only the frame, for tests of what the frame hosts. */
+export function FramedPage({ module }: { module: ModuleConfig }) {
+  return (
+    <ModulePageFrame module={module}>
+      <></>
+    </ModulePageFrame>
+  );
+}
