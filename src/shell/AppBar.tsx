@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModuleConfig } from '@/app/records';
+import type { AppBarActionSpec, ModuleConfig } from '@/app/records';
 import { isOpaque, toCssColour } from '@/app/theme/colours';
 
 import {
@@ -14,7 +14,7 @@ import {
   TITLE_SPACING,
 } from './appBarRules';
 import { useLayoutDirection, useTheme } from './context';
-import { MaterialIcon, type MaterialGlyph } from './icons';
+import { Glyph, MaterialIcon, type MaterialGlyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
 
 /** An app-bar action in its two forms: a button in the bar, an entry in the overflow menu. */
@@ -83,6 +83,34 @@ export function iconAction(
       <IconButton glyph={glyph} label={label} onPress={onPress} colour={colour} size={size} />
     ),
     onMenuSelect: onPress,
+  };
+}
+
+/** A module's configured action: its glyph in the bar, its title in the menu. */
+export function configuredAction(
+  action: AppBarActionSpec,
+  index: number,
+  onPress: (url: string) => void,
+): AppBarAction {
+  const press = () => onPress(action.url);
+  return {
+    key: `configured-${index}`,
+    label: action.title,
+    renderBar: (colour, size) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action.title}
+        onPress={press}
+        hitSlop={4}
+        style={({ pressed }) => [
+          styles.iconButton,
+          { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
+        ]}
+      >
+        <Glyph glyph={action.icon} size={size} color={colour} />
+      </Pressable>
+    ),
+    onMenuSelect: press,
   };
 }
 

@@ -15,6 +15,17 @@ const module = (route: string) => findModule(config, route) as ModuleConfig;
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const OCEAN_WAVES = '/audioplayer_1642519001_4f1c2a9b3e';
 
+/** Ocean Waves with one configured app-bar action. */
+function withConfiguredAction(title: string, url: string): ModuleConfig {
+  const icon = {
+    codePoint: 0xf07a,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: '',
+    mirrorInRtl: false,
+  };
+  return { ...module(OCEAN_WAVES), appBarActions: [{ title, icon, url }] } as ModuleConfig;
+}
+
 describe('ModulePageFrame', () => {
   it('shows the title, a back button when it can go back, and the content', async () => {
     renderInApp(
@@ -68,6 +79,33 @@ describe('ModulePageFrame', () => {
     expect(services.eventAnalytics.events).toEqual([
       { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
     ]);
+  });
+
+  it("puts the module's configured actions after the page's own and opens their address", async () => {
+    const withActions = withConfiguredAction('Shop', 'https://shop.example.com/');
+    const own = iconAction('own', 'Own action', 'refresh', () => {});
+    const { services } = renderInApp(
+      <ModulePageFrame module={withActions} actions={[own]}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+    );
+    const buttons = (await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel);
+    expect(buttons.indexOf('Own action')).toBeLessThan(buttons.indexOf('Shop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Shop' }));
+    await waitFor(() => expect(services.urlLauncher.opened).toEqual(['https://shop.example.com/']));
+  });
+
+  it('hands a configured action to the page when it asks for it', async () => {
+    const withActions = withConfiguredAction('Offers', 'https://offers.example.com/');
+    const opened: string[] = [];
+    const { services } = renderInApp(
+      <ModulePageFrame module={withActions} onConfiguredAction={(url) => opened.push(url)}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Offers' }));
+    expect(opened).toEqual(['https://offers.example.com/']);
+    expect(services.urlLauncher.opened).toEqual([]);
   });
 
   it('shows no leading button for the navigation style "none"', async () => {

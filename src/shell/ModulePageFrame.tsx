@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleConfig } from '@/app/records';
 import { toCssColour } from '@/app/theme/colours';
+import { openExternally } from '@/website/openExternally';
 
-import { ModuleAppBar, type AppBarAction } from './AppBar';
+import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
 import { hasDrawer } from './appBarRules';
 import { ThemeScope, useFeatureSlots, useRuntime } from './context';
 import { CrossFade } from './CrossFade';
@@ -33,7 +34,7 @@ export function usePageFrame(): PageFrameApi {
 
 interface ModulePageFrameProps {
   readonly module: ModuleConfig;
-  /** The page's own actions, after the search action. */
+  /** The page's own actions, after the search action and before the configured ones. */
   readonly actions?: readonly AppBarAction[];
   /** Accessibility label of the page. */
   readonly label?: string;
@@ -44,6 +45,11 @@ interface ModulePageFrameProps {
   readonly ownAppBar?: boolean;
   /** Replaces the back button's default (leaving the page). */
   readonly onBack?: () => void;
+  /**
+   * What pressing one of the module's configured actions does with its address;
+   * by default it opens in another app.
+   */
+  readonly onConfiguredAction?: (url: string) => void;
   /** The dashboard carries no promotion overlay. */
   readonly promotion?: boolean;
   readonly children: ReactNode;
@@ -59,6 +65,7 @@ export function ModulePageFrame({
   ownAppBar = false,
   onBack,
   promotion = true,
+  onConfiguredAction,
   children,
 }: ModulePageFrameProps) {
   const runtime = useRuntime();
@@ -76,6 +83,16 @@ export function ModulePageFrame({
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
+  const configured = useMemo(() => {
+    const open =
+      onConfiguredAction ??
+      ((url: string) =>
+        void openExternally(runtime.services.urlLauncher, url).catch((e: unknown) =>
+          runtime.services.log.developer(e instanceof Error ? e.message : String(e)),
+        ));
+    return module.appBarActions.map((action, i) => configuredAction(action, i, open));
+  }, [module.appBarActions, onConfiguredAction, runtime]);
+
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
@@ -85,7 +102,7 @@ export function ModulePageFrame({
   const { BannerSlot, PromotionOverlay, SearchScope } = slots;
 
   const build = (search: SearchParts | undefined) => {
-    const allActions = search ? [search.action, ...actions] : actions;
+    const allActions = [...(search ? [search.action] : []), ...actions, ...configured];
     const api: PageFrameApi = {
       module,
       actions: allActions,

@@ -1,12 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { AppBarActionSpec, ModuleConfig, WebsiteModuleConfig } from '@/app/records';
+import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
 import type { AppRuntime } from '@/app/runtime';
-import type { AppBarAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
-import { Glyph } from '@/shell/icons';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 
 import { LinkRules } from './LinkRules';
@@ -14,34 +11,6 @@ import { openPackedPage } from './packedPage';
 import { refreshAction } from './RefreshAction';
 import { WebsiteController } from './WebsiteController';
 import { WEBSITE_ERROR_PAGE, WEBSITE_SETTINGS } from './websiteSettings';
-
-/** A configured app-bar action: its address goes through the page's link rules. */
-function configuredAction(
-  source: AppBarActionSpec,
-  index: number,
-  open: (url: string) => void,
-): AppBarAction {
-  const press = () => open(source.url);
-  return {
-    key: `configured-${index}`,
-    label: source.title,
-    renderBar: (colour, size) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={source.title}
-        onPress={press}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.action,
-          { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
-        ]}
-      >
-        <Glyph glyph={source.icon} size={size} color={colour} />
-      </Pressable>
-    ),
-    onMenuSelect: press,
-  };
-}
 
 function createLinkRules(runtime: AppRuntime, isMounted: () => boolean): LinkRules {
   const { services, coordinator, navigator } = runtime;
@@ -100,15 +69,14 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
     });
   }, [navigation, controller]);
 
-  const actions = useMemo(() => {
-    const open = (url: string) => {
+  const actions = useMemo(() => [refreshAction(controller)], [controller]);
+  // A configured action's address goes through the page's link rules.
+  const openConfigured = useCallback(
+    (url: string) => {
       if (rules.decide(url) === 'allow') controller.handle?.loadRequest(url);
-    };
-    return [
-      refreshAction(controller),
-      ...module.appBarActions.map((source, i) => configuredAction(source, i, open)),
-    ];
-  }, [controller, rules, module.appBarActions]);
+    },
+    [controller, rules],
+  );
 
   const webView = useMemo(
     () => (
@@ -130,12 +98,8 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
   );
 
   return (
-    <ModulePageFrame module={module} actions={actions}>
+    <ModulePageFrame module={module} actions={actions} onConfiguredAction={openConfigured}>
       {webView}
     </ModulePageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-});

@@ -9,15 +9,11 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { AppBarActionSpec, AudioModuleConfig } from '@/app/records';
-import type { AppRuntime } from '@/app/runtime';
-import type { AppBarAction } from '@/shell/AppBar';
+import type { AudioModuleConfig } from '@/app/records';
 import { useRuntime, useTheme } from '@/shell/context';
-import { Glyph } from '@/shell/icons';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
-import { openExternally } from '@/website/openExternally';
 
 import { createPlayerController } from '../createPlayerController';
 import type { PlayerController } from '../PlayerController';
@@ -34,38 +30,6 @@ import { TrackListToggle } from './TrackListPanel';
 import { RepeatButton, SkipButton } from './TransportButtons';
 
 const SNACK_MS = 4000;
-
-/** A configured app-bar action: its address opens in another app. */
-function configuredAction(
-  spec: AppBarActionSpec,
-  index: number,
-  runtime: AppRuntime,
-): AppBarAction {
-  const { urlLauncher, log } = runtime.services;
-  const press = () =>
-    openExternally(urlLauncher, spec.url).catch((e: unknown) =>
-      log.developer(e instanceof Error ? e.message : String(e)),
-    );
-  return {
-    key: `configured-${index}`,
-    label: spec.title,
-    renderBar: (colour, size) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={spec.title}
-        onPress={press}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.action,
-          { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
-        ]}
-      >
-        <Glyph glyph={spec.icon} size={size} color={colour} />
-      </Pressable>
-    ),
-    onMenuSelect: () => void press(),
-  };
-}
 
 /** An audio module's page: its player in the module frame, with the set-as action. */
 export function PlayerScreen({ module }: { module: AudioModuleConfig }) {
@@ -92,14 +56,7 @@ export function PlayerScreen({ module }: { module: AudioModuleConfig }) {
   const tracksLoaded = useStore(controller.store, (s) => s.tracksStatus === 'tracksLoaded');
   const theme = module.moduleTheme ?? runtime.config.theme;
   const setAs = useSetAsAction(module, controller, theme);
-  const configured = useMemo(
-    () => module.appBarActions.map((spec, i) => configuredAction(spec, i, runtime)),
-    [module.appBarActions, runtime],
-  );
-  const actions = useMemo(
-    () => (tracksLoaded ? [setAs.action, ...configured] : configured),
-    [tracksLoaded, setAs.action, configured],
-  );
+  const actions = useMemo(() => (tracksLoaded ? [setAs.action] : []), [tracksLoaded, setAs.action]);
 
   return (
     <ModulePageFrame module={module} actions={actions}>
@@ -190,7 +147,6 @@ function Player({ controller }: { controller: PlayerController }) {
 }
 
 const styles = StyleSheet.create({
-  action: { alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   alert: { padding: 24, borderRadius: 4, alignItems: 'center', maxWidth: 400 },
   message: { marginTop: 12, textAlign: 'center' },
