@@ -7,10 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { AudioHarness } from './audio/harness.web';
-import { chromiumPath } from './harness';
+import { launchChromium } from './harness';
 
 const OCEAN = 'asset:///downloaded_assets/audioplayer_1642519001_4f1c2a9b3e/';
 const LOW_TIDE = `${OCEAN}file_1642519003000.mp3`; // 14.04 s
@@ -51,17 +51,7 @@ describe('web audio in Chromium', () => {
       });
       child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
     });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    browser = await launchChromium();
   });
 
   afterAll(async () => {

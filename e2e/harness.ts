@@ -46,6 +46,26 @@ export function chromiumPath(): string {
  */
 export const QUIET_TEST_ADS: Partial<TestAdSettings> = { failInterstitialLoad: true };
 
+/**
+ * Chromium with the flags this machine needs (no background traffic). Sound
+ * plays without a tap unless `soundAfterTapOnly`, as for a real user.
+ */
+export function launchChromium(soundAfterTapOnly = false): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      soundAfterTapOnly
+        ? '--autoplay-policy=user-gesture-required'
+        : '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
 export interface OpenOptions {
   /** How the web preview's test ads behave; null leaves the app's defaults. */
   readonly testAds?: Partial<TestAdSettings> | null;
@@ -62,19 +82,7 @@ export interface OpenOptions {
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      options.soundAfterTapOnly
-        ? '--autoplay-policy=user-gesture-required'
-        : '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium(options.soundAfterTapOnly);
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
   });

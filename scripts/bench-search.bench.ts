@@ -3,9 +3,10 @@
 //   npm run bench:search
 import Fuse from 'fuse.js';
 
-import type { AudioModuleConfig, ModuleEntry } from '@/app/records';
+import type { ModuleEntry } from '@/app/records';
 import { groupByKeywords, KeywordSearch, MATCHER_OPTIONS } from '@/dashboard/keywordSearch';
 import { SearchState } from '@/dashboard/SearchState';
+import { moduleEntry } from '@/dashboard/testing';
 
 const MODULES = 1000;
 const ROUNDS = 15;
@@ -45,32 +46,7 @@ function generateModules(count: number): ModuleEntry[] {
             return [artist ? `${title} by ${artist}` : title, title, artist];
           }),
         ];
-    const config: AudioModuleConfig = {
-      kind: 'audio',
-      route: `/audioplayer_1642519001_${i.toString(16).padStart(10, '0')}`,
-      icon: {
-        codePoint: 0xf001,
-        fontFamily: 'FontAwesome5_Solid',
-        fontPackage: '',
-        mirrorInRtl: false,
-      },
-      title: `Module ${i}`,
-      subtitle: '',
-      searchType: 'none',
-      searchKeywords: keywords,
-      navigationStyle: 'backButton',
-      appBarActions: [],
-      showBanner: true,
-      showInterstitial: true,
-      bannerAds: [],
-      interstitialAds: [],
-      extras: { flags: [], nullText: 'null', emptyList: [] },
-      tracks: [],
-      allowSetAsNotification: true,
-      allowSetAsAlarm: true,
-      switches: [],
-    };
-    entries.push({ tileStyles: {}, config });
+    entries.push(moduleEntry(`Module ${i}`, keywords));
   }
   return entries;
 }
