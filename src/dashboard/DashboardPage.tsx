@@ -70,13 +70,10 @@ function DashboardBody({
     />
   );
 
+  // The bar comes first, so screen readers and the keyboard meet it before the
+  // tiles; it is drawn over them.
   return (
     <View style={styles.fill}>
-      {search ? (
-        <CrossFade showSecond={search.active} first={grid} second={search.results} />
-      ) : (
-        grid
-      )}
       <View style={styles.bar}>
         <ModuleAppBar
           module={module}
@@ -87,13 +84,19 @@ function DashboardBody({
           overlay={search?.field}
           overlayOpen={search?.open}
           elevated={scrolledUnder}
+          drawerButtonRef={frame.drawerButtonRef}
         />
       </View>
+      {search ? (
+        <CrossFade showSecond={search.active} first={grid} second={search.results} />
+      ) : (
+        grid
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

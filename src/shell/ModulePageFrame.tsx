@@ -7,6 +7,7 @@ import type { ModuleConfig } from '@/app/records';
 import { toCssColour } from '@/app/theme/colours';
 import { openExternally } from '@/website/openExternally';
 
+import { hiddenLayer, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
 import { hasDrawer } from './appBarRules';
 import { ThemeScope, useFeatureSlots, useRuntime } from './context';
@@ -21,6 +22,8 @@ interface PageFrameApi {
   readonly canGoBack: boolean;
   readonly goBack: () => void;
   readonly openDrawer: () => void;
+  /** Takes the drawer button: the focus comes back to it when the drawer closes. */
+  readonly drawerButtonRef: (button: View | null) => void;
 }
 
 const PageFrameContext = createContext<PageFrameApi | null>(null);
@@ -80,8 +83,13 @@ export function ModulePageFrame({
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
+  const [drawerButton, drawerButtonRef] = useState<View | null>(null);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    // Back where the user opened it (the page is reachable again by then).
+    setTimeout(() => moveFocus(drawerButton), 0);
+  }, [drawerButton]);
 
   const configured = useMemo(() => {
     const open =
@@ -110,6 +118,7 @@ export function ModulePageFrame({
       canGoBack,
       goBack,
       openDrawer,
+      drawerButtonRef,
     };
     return (
       <PageFrameContext.Provider value={api}>
@@ -125,7 +134,8 @@ export function ModulePageFrame({
               accessibilityIgnoresInvertColors
             />
           )}
-          <View style={styles.body}>
+          {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
+          <View style={styles.body} {...hiddenLayer(drawerOpen)}>
             {!ownAppBar && (
               <ModuleAppBar
                 module={module}
@@ -135,6 +145,7 @@ export function ModulePageFrame({
                 onOpenDrawer={openDrawer}
                 overlay={search?.field}
                 overlayOpen={search?.open}
+                drawerButtonRef={drawerButtonRef}
               />
             )}
             <View style={styles.content}>
@@ -149,8 +160,8 @@ export function ModulePageFrame({
             ) : (
               <View style={{ height: insets.bottom }} />
             )}
+            {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
           </View>
-          {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>
       </PageFrameContext.Provider>

@@ -200,7 +200,15 @@ export const harborSounds: GeneratedApp = {
         title: 'Harbor News',
         subtitle: '',
         searchType: 'none',
-        searchKeywords: ['website', 'news', 'harbor', 'harbour', 'articles', 'web page', 'Harbor News'],
+        searchKeywords: [
+          'website',
+          'news',
+          'harbor',
+          'harbour',
+          'articles',
+          'web page',
+          'Harbor News',
+        ],
         navigationStyle: 'backButton',
         appBarActions: [],
         moduleTheme: {
