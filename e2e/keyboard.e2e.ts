@@ -7,8 +7,14 @@ import { openApp, waitForDashboard, type AppSession } from './harness';
 const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
 const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
 
+/** The focused control's name: its label, else its text. */
 const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent ??
+      '',
+  );
 
 /** Presses Tab (or Shift+Tab) until the control named `label` has the focus. */
 async function tabTo(page: Page, label: string | RegExp, backwards = false): Promise<void> {
@@ -19,6 +25,10 @@ async function tabTo(page: Page, label: string | RegExp, backwards = false): Pro
   }
   throw new Error(`Tab never reached ${String(label)} (at ${await focusedLabel(page)})`);
 }
+
+/** A menu or sheet takes keys once it has moved the focus into itself (after its animation). */
+const inModal = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
   const deadline = Date.now() + timeout;
@@ -133,6 +143,7 @@ describe('keyboard only', () => {
     await tabTo(page, 'Sleep timer');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await inModal(page);
     await tabTo(page, 'Cancel');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor({ state: 'detached' });
@@ -141,6 +152,7 @@ describe('keyboard only', () => {
     await tabTo(page, /^Change playback speed/, true);
     await page.keyboard.press('Enter');
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await inModal(page);
     await tabTo(page, '1.5x');
     await page.keyboard.press('Enter');
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor({ state: 'detached' });

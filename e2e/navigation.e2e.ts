@@ -12,6 +12,9 @@ const FRAME = 'iframe[title="Harbor News web page"]';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+/** A menu takes keys once it has moved the focus into itself (after its fade-in). */
+const menuHasFocus = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
@@ -36,7 +39,8 @@ describe('navigation', () => {
       const grid = document.querySelector('[aria-label="Dashboard tiles"]');
       return heading && grid ? heading.compareDocumentPosition(grid) : 0;
     });
-    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // Node.DOCUMENT_POSITION_FOLLOWING
+    expect(order & 4).toBeTruthy();
 
     // The title starts 16 after the leading button's 56-wide box.
     const titleBox = await page
@@ -173,10 +177,12 @@ describe('navigation', () => {
     await page.getByRole('heading', { name: 'Owl Song', exact: true }).waitFor();
     await page.getByRole('button', { name: /^Change playback speed/ }).click();
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await menuHasFocus(page);
     await page.keyboard.press('Escape');
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor({ state: 'detached' });
     await button(page, 'Set as...').click();
     await page.getByRole('menu', { name: 'Set as' }).waitFor();
+    await menuHasFocus(page);
     await page.keyboard.press('Escape');
     await page.getByRole('menu', { name: 'Set as' }).waitFor({ state: 'detached' });
     // Still on the player.

@@ -19,7 +19,7 @@ import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
-import { useDismiss } from './useDismiss';
+import { afterOverlayClosed, useDismiss } from './useDismiss';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -83,7 +83,10 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
 
   const openModule = (module: ModuleConfig) => {
     onClose();
-    void runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route));
+    // In browsers the closed drawer first gives up its history entry.
+    void afterOverlayClosed().then(() =>
+      runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route)),
+    );
   };
 
   const scheme = theme.colorScheme;
