@@ -3,6 +3,8 @@ import { isInside, UnsafePathError, type FileStore } from './types';
 export type { FileStore } from './types';
 
 const DIRECTORY = '/tmp';
+/** A replaced file's address stays valid this long: the media session may still be fetching it. */
+export const REVOKE_AFTER_MS = 60000;
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -13,7 +15,7 @@ const TYPES: Record<string, string> = {
 /**
  * Browsers have no app file system: files live in memory for the life of the
  * page as Blobs, and their URIs are object URLs (an image element or the media
- * session can show them). Rewriting a path frees the previous URL. There is
+ * session can show them). Rewriting a path frees the previous URL a minute later. There is
  * no external storage.
  */
 export function createFileStore(): FileStore {
@@ -28,7 +30,7 @@ export function createFileStore(): FileStore {
     async writeFile(path, bytes) {
       if (!isInside(DIRECTORY, path)) throw new UnsafePathError(path);
       const previous = files.get(path);
-      if (previous) URL.revokeObjectURL(previous.url);
+      if (previous) setTimeout(() => URL.revokeObjectURL(previous.url), REVOKE_AFTER_MS);
       const type = TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
       const blob = new Blob([new Uint8Array(bytes)], { type });
       const url = URL.createObjectURL(blob);
