@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,7 @@ interface IconButtonProps {
   readonly size?: number;
   readonly disabled?: boolean;
   readonly mirrorInRtl?: boolean;
-  readonly buttonRef?: Ref<View>;
+  readonly buttonRef?: Ref<ComponentRef<typeof View>>;
 }
 
 export function IconButton({
@@ -156,7 +156,7 @@ interface ModuleAppBarProps {
    */
   readonly elevated?: boolean;
   /** The drawer button, where the focus goes back when the drawer closes. */
-  readonly drawerButtonRef?: Ref<View>;
+  readonly drawerButtonRef?: Ref<ComponentRef<typeof View>>;
 }
 
 export function ModuleAppBar({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -76,7 +76,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   useDismiss(open, onClose);
 
   // The open drawer takes the focus: its first entry.
-  const firstEntry = useRef<View>(null);
+  const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (open && mounted) moveFocus(firstEntry.current);
   }, [open, mounted]);

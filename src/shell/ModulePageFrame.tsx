@@ -1,5 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,8 +31,10 @@ interface PageFrameApi {
   readonly goBack: () => void;
   readonly openDrawer: () => void;
   /** Takes the drawer button: the focus comes back to it when the drawer closes. */
-  readonly drawerButtonRef: (button: View | null) => void;
+  readonly drawerButtonRef: (button: ViewElement | null) => void;
 }
+
+type ViewElement = ComponentRef<typeof View>;
 
 const PageFrameContext = createContext<PageFrameApi | null>(null);
 
@@ -83,7 +93,7 @@ export function ModulePageFrame({
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
-  const [drawerButton, drawerButtonRef] = useState<View | null>(null);
+  const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
