@@ -175,6 +175,12 @@ describe('navigation', () => {
       .getByRole('button', { name: /^Night Birds/ })
       .click();
     await page.getByRole('heading', { name: 'Owl Song', exact: true }).waitFor();
+    // The dashboard stays in the document below, out of reach.
+    await expect(
+      page
+        .getByLabel('Dashboard page', { exact: true })
+        .evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null),
+    ).resolves.toBe(true);
     await page.getByRole('button', { name: /^Change playback speed/ }).click();
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
     await menuHasFocus(page);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardConfig, TileStyle } from '@/app/records';
+import { landmark } from '@/shell/accessibility';
 import { ModuleAppBar } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useRuntime } from '@/shell/context';
@@ -87,11 +88,13 @@ function DashboardBody({
           drawerButtonRef={frame.drawerButtonRef}
         />
       </View>
-      {search ? (
-        <CrossFade showSecond={search.active} first={grid} second={search.results} />
-      ) : (
-        grid
-      )}
+      <View style={styles.fill} {...landmark('main')}>
+        {search ? (
+          <CrossFade showSecond={search.active} first={grid} second={search.results} />
+        ) : (
+          grid
+        )}
+      </View>
     </View>
   );
 }

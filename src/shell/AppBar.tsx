@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarActionSpec, ModuleConfig } from '@/app/records';
 import { isOpaque, toCssColour } from '@/app/theme/colours';
 
-import { hiddenLayer, modalName } from './accessibility';
+import { hiddenLayer, landmark, modalName } from './accessibility';
 import {
   APP_BAR_HEIGHT,
   LEADING_WIDTH,
@@ -185,6 +185,7 @@ export function ModuleAppBar({
 
   return (
     <View
+      {...landmark('banner')}
       style={[
         styles.bar,
         {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -15,7 +15,7 @@ import type { ModuleConfig } from '@/app/records';
 import { toCssColour } from '@/app/theme/colours';
 import { openExternally } from '@/website/openExternally';
 
-import { hiddenLayer, moveFocus } from './accessibility';
+import { hiddenLayer, landmark, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
 import { hasDrawer } from './appBarRules';
 import { ThemeScope, useFeatureSlots, useRuntime } from './context';
@@ -84,6 +84,7 @@ export function ModulePageFrame({
   const runtime = useRuntime();
   const slots = useFeatureSlots();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = module.moduleTheme ?? runtime.config.theme;
@@ -135,14 +136,19 @@ export function ModulePageFrame({
         <View
           accessibilityLabel={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
+          // Browsers keep the pages below in the document: only the top one is reachable.
+          {...hiddenLayer(!focused)}
         >
           {background !== undefined && (
-            <Image
-              source={background}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
+            // Decoration only: nothing for screen readers.
+            <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
+              <Image
+                source={background}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
           )}
           {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
           <View style={styles.body} {...hiddenLayer(drawerOpen)}>
@@ -158,7 +164,8 @@ export function ModulePageFrame({
                 drawerButtonRef={drawerButtonRef}
               />
             )}
-            <View style={styles.content}>
+            {/* A page with its own bar marks its content itself, beside its bar. */}
+            <View style={styles.content} {...(ownAppBar ? {} : landmark('main'))}>
               {search && !ownAppBar ? (
                 <CrossFade showSecond={search.active} first={children} second={search.results} />
               ) : (

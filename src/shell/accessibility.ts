@@ -14,6 +14,17 @@ export function hiddenLayer(hidden: boolean): HiddenProps {
   };
 }
 
+export type Landmark = 'banner' | 'main' | 'complementary';
+
+/**
+ * Browsers: a landmark of the page (the bar, the content, what sits beside
+ * it), so screen-reader users can jump between them. Android has none.
+ */
+export function landmark(role: Landmark, label?: string): object {
+  if (Platform.OS !== 'web') return {};
+  return label ? { role, 'aria-label': label } : { role };
+}
+
 /** In browsers a modal draws its own dialog element; this gives it a name. */
 export function modalName(label: string): object {
   return Platform.OS === 'web' ? { 'aria-label': label } : {};

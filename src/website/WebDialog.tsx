@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import type { WebViewHandle } from '@/platform/webview/types';
 import { toCssColour } from '@/app/theme/colours';
+import { modalName } from '@/shell/accessibility';
 import { useServices, useTheme } from '@/shell/context';
 
 import { createLoadStateStore, stateForProgress, type LoadStateStore } from './loadState';
@@ -82,7 +83,13 @@ export function WebDialog({ address, onClose }: WebDialogProps) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      {...modalName('Web page')}
+    >
       <View style={styles.barrier}>
         <Pressable
           accessibilityRole="button"
