@@ -1,3 +1,5 @@
+// Compile-time stand-in for the Android API: the signatures the native channels call,
+// no behaviour. See scripts/kotlin-check/check.mjs.
 package android.preference;
 
 import android.content.Context;
