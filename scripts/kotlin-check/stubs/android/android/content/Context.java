@@ -3,6 +3,9 @@
 package android.content;
 
 public abstract class Context {
+  public static final int MODE_PRIVATE = 0x0000;
+
+  public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
   public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
   public String getPackageName() { throw new RuntimeException("Stub!"); }
   public void startActivity(Intent intent) {}

@@ -1,10 +1,7 @@
-// PreferenceManager is deprecated, but it names the very file the consent SDK writes.
-@file:Suppress("DEPRECATION")
-
 package com.harborsounds.channels
 
+import android.content.Context
 import android.content.SharedPreferences
-import android.preference.PreferenceManager
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -22,12 +19,18 @@ class UmpOutdateModule : Module() {
 
     AsyncFunction("deleteTCString") {
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      // The consent SDK keeps its strings in the app's default shared preferences.
-      val preferences = PreferenceManager.getDefaultSharedPreferences(context)
-      deleteConsentStrings(preferences)
+      deleteConsentStrings(defaultPreferences(context))
     }
   }
 }
+
+/**
+ * The app's default shared preferences, where the consent SDK keeps its
+ * strings: the file PreferenceManager.getDefaultSharedPreferences opens,
+ * named without that deprecated class.
+ */
+private fun defaultPreferences(context: Context): SharedPreferences =
+  context.getSharedPreferences("${context.packageName}_preferences", Context.MODE_PRIVATE)
 
 /** Removes every consent-string key; true once the removal is on disk. */
 internal fun deleteConsentStrings(preferences: SharedPreferences): Boolean {
