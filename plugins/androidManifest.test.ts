@@ -25,6 +25,7 @@ function children(node: Node | undefined, name: string): Node[] {
 const attribute = (node: Node, name: string) => node.$?.[name];
 
 let manifest: Node;
+let autolinked: string[];
 
 beforeAll(() => {
   const output = execFileSync(
@@ -32,7 +33,9 @@ beforeAll(() => {
     [join(root, 'node_modules/expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
     { cwd: root, encoding: 'utf8', timeout: 60_000, env: { ...process.env, CI: '1' } },
   );
-  manifest = JSON.parse(output)._internal.modResults.android.manifest.manifest;
+  const config = JSON.parse(output);
+  manifest = config._internal.modResults.android.manifest.manifest;
+  autolinked = config._internal.autolinkedModules;
 }, 90_000);
 
 const permissions = (name: string) =>
@@ -97,6 +100,12 @@ describe('the Android manifest', () => {
     );
     expect(services).toHaveLength(1);
     expect(attribute(services[0], 'android:exported')).toBe('false');
+  });
+});
+
+describe('native modules', () => {
+  it("links the app's own channels module into the Android build", () => {
+    expect(autolinked).toContain('native-channels');
   });
 });
 
