@@ -1,5 +1,5 @@
 // Compile-time stand-in for the Android API: the signatures the native channels call,
-// no behaviour. See scripts/kotlin-check/check.mjs.
+// with just enough behaviour for the JVM checks. See scripts/kotlin-check/check.mjs.
 package android.content;
 
 public abstract class Context {

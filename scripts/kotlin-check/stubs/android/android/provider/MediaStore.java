@@ -1,5 +1,5 @@
 // Compile-time stand-in for the Android API: the signatures the native channels call,
-// no behaviour. See scripts/kotlin-check/check.mjs.
+// with just enough behaviour for the JVM checks. See scripts/kotlin-check/check.mjs.
 package android.provider;
 
 import android.net.Uri;
@@ -26,8 +26,11 @@ public final class MediaStore {
     }
 
     public static final class Media implements AudioColumns {
-      public static final Uri EXTERNAL_CONTENT_URI = null;
-      public static Uri getContentUri(String volumeName) { throw new RuntimeException("Stub!"); }
+      public static final Uri EXTERNAL_CONTENT_URI = getContentUri("external");
+
+      public static Uri getContentUri(String volumeName) {
+        return Uri.parse("content://media/" + volumeName + "/audio/media");
+      }
     }
   }
 }

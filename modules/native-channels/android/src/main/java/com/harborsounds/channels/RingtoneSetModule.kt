@@ -1,5 +1,6 @@
 package com.harborsounds.channels
 
+import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
@@ -15,16 +16,12 @@ import java.io.IOException
 /**
  * The "ringtone_set" channel: installs a sound file the app has written as the
  * phone's ringtone, notification sound or alarm sound.
- *
- * Each "set" method answers true when the sound is installed and false when
- * the media store refuses the file; any other problem is a failure with a
- * message. Without the right to change system settings the method opens the
- * system screen that grants it and fails with the platform's own wording, which
- * the app recognises and stays silent on while the user decides.
  */
 class RingtoneSetModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private fun sounds() = SystemSounds(context) { appContext.currentActivity }
 
   override fun definition() = ModuleDefinition {
     // The JavaScript side looks the module up by the channel's name.
@@ -32,14 +29,27 @@ class RingtoneSetModule : Module() {
 
     Function("getPlatformSdk") { Build.VERSION.SDK_INT }
 
-    AsyncFunction("setRingtone") { args: Map<String, Any?> -> install(args, SoundKind.RINGTONE) }
+    AsyncFunction("setRingtone") { args: Map<String, Any?> -> sounds().set(args, SoundKind.RINGTONE) }
     AsyncFunction("setNotification") { args: Map<String, Any?> ->
-      install(args, SoundKind.NOTIFICATION)
+      sounds().set(args, SoundKind.NOTIFICATION)
     }
-    AsyncFunction("setAlarm") { args: Map<String, Any?> -> install(args, SoundKind.ALARM) }
+    AsyncFunction("setAlarm") { args: Map<String, Any?> -> sounds().set(args, SoundKind.ALARM) }
   }
+}
 
-  private fun install(args: Map<String, Any?>, kind: SoundKind): Boolean {
+/**
+ * The "set" methods of the channel. Each answers true when the sound is
+ * installed and false when the media store refuses the file; any other
+ * problem is a failure with a message. Without the right to change system
+ * settings it opens the system screen that grants it and fails with the
+ * platform's own wording, which the app recognises and stays silent on while
+ * the user decides.
+ */
+internal class SystemSounds(
+  private val context: Context,
+  private val currentActivity: () -> Activity?,
+) {
+  fun set(args: Map<String, Any?>, kind: SoundKind): Boolean {
     val path = args["path"] as? String
     if (path.isNullOrEmpty()) throw SoundPathMissingException()
     val mimeType = (args["mimeType"] as? String)?.takeIf { it.isNotEmpty() }
@@ -65,7 +75,7 @@ class RingtoneSetModule : Module() {
   private fun openSettingsRightScreen() {
     val intent =
       Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
-    val activity = appContext.currentActivity
+    val activity = currentActivity()
     try {
       if (activity != null) {
         activity.startActivity(intent)
