@@ -1,11 +1,19 @@
 #!/usr/bin/env node
 // One command for a fresh machine: installs, exports the web preview and serves it.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isRecentEnough, node22Env } from './node22.mjs';
+
 const root = join(fileURLToPath(import.meta.url), '..', '..');
+if (!isRecentEnough()) {
+  // An older Node than the project needs: run this same script on Node 22.
+  const env = node22Env();
+  const result = spawnSync('node', process.argv.slice(1), { stdio: 'inherit', env });
+  process.exit(result.status ?? 1);
+}
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   execFileSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', cwd: root });
