@@ -320,6 +320,18 @@ describe("start-up with the app's own steps", () => {
     expect(runtime?.ratePrompt.isInitialised).toBe(true);
   });
 
+  it('reports once a rate prompt that cannot read its stored values', async () => {
+    const services = createFakeServices();
+    services.preferences.failing = true;
+    const { attach, started } = startWith(services);
+    await started;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(services.crash.captures.map((c) => c.hint)).toEqual([
+      { exception: 'Rate prompt start failed: preference store unavailable' },
+    ]);
+  });
+
   it('shows a plain screen naming the problem when the configuration cannot be built', async () => {
     const services = createFakeServices();
     const broken = { ...harborSounds, modules: [{ ...harborSounds.modules[0], config: null }] };

@@ -40,6 +40,13 @@ export function engagementFeatures(
         runtime.promotion ??= createGamificationController(runtime, addresses, excludedRoutes);
       },
     },
-    { name: 'Rate prompt', start: () => runtime.ratePrompt.start() },
+    {
+      name: 'Rate prompt',
+      // The service logs its own failure; start-up reports it.
+      async start() {
+        await runtime.ratePrompt.start();
+        if (runtime.ratePrompt.startFailure !== undefined) throw runtime.ratePrompt.startFailure;
+      },
+    },
   ];
 }
