@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     './plugins/withWebAssets',
+    './plugins/withWebViewFrameFlag',
     './plugins/withSharedSoundsPermission',
     ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
     [
