@@ -100,6 +100,7 @@ describe('isFromOpenedPage', () => {
     ${OFFER}                            | ${'https://PROMO.example:443'}  | ${false} | ${true}
     ${OFFER}                            | ${'https://promo.example:8443'} | ${false} | ${false}
     ${OFFER}                            | ${'http://promo.example'}       | ${false} | ${false}
+    ${'http://promo.example/offer'}     | ${'https://promo.example'}      | ${false} | ${true}
     ${OFFER}                            | ${'https://ads.promo.example'}  | ${false} | ${false}
     ${OFFER}                            | ${null}                         | ${false} | ${false}
     ${OFFER}                            | ${'file://'}                    | ${true}  | ${true}

@@ -20,15 +20,20 @@ export interface PageHandler {
 
 /**
  * Whether a handler call comes from the page the dialog opened: a document
- * of that address's origin, or one of the app's own pages (the error page
- * has a Close button). Another site the page moved on to, or one embedded
- * in it, cannot close the dialog.
+ * of that address's origin (or its https form, where a site sends plain
+ * http), or one of the app's own pages (the error page has a Close button).
+ * Another site the page moved on to, or one embedded in it, cannot close
+ * the dialog.
  */
 export function isFromOpenedPage(address: string, call: PageCall): boolean {
   if (call.appPage) return true;
-  if (assetPathOf(address) !== null) return false;
+  if (assetPathOf(address) !== null || call.origin === null) return false;
   const opened = originOf(address);
-  return opened !== null && call.origin !== null && originOf(call.origin) === opened;
+  const caller = originOf(call.origin);
+  if (opened === null || caller === null) return false;
+  return (
+    caller === opened || (opened.startsWith('http://') && caller === `https${opened.slice(4)}`)
+  );
 }
 
 /** The dialog's state: its load state and web view handle. */
