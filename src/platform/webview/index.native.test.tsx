@@ -125,6 +125,24 @@ describe('native web view adapter', () => {
     ]);
   });
 
+  it('runs its bridge script in the page: a call reaches the handler, once defined', () => {
+    const { handle } = mount();
+    const calls: PageCall[] = [];
+    handle.addHandler('closeWebView', (call) => calls.push(call));
+    const posted: string[] = [];
+    const page: { ReactNativeWebView: object; AppBridge?: { callHandler(...a: unknown[]): void } } =
+      { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    const script = native().props.injectedJavaScriptBeforeContentLoaded ?? '';
+    new Function('window', script)(page);
+    const bridge = page.AppBridge;
+    new Function('window', script)(page);
+    expect(page.AppBridge).toBe(bridge);
+    page.AppBridge?.callHandler('closeWebView', 'done');
+    expect(posted).toHaveLength(1);
+    message(JSON.parse(posted[0]), 'https://news.example');
+    expect(calls).toEqual([{ args: ['done'], origin: 'https://news.example', appPage: false }]);
+  });
+
   it.each`
     case                              | data
     ${'no token (a frame posted it)'} | ${{ type: 'appBridge.callHandler', name: 'closeWebView', args: [] }}
@@ -138,9 +156,12 @@ describe('native web view adapter', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it('gives each view a bridge token of its own', () => {
+  it('gives each view a bridge token of its own, in both of its scripts', () => {
     mount();
     const first = bridgeToken();
+    expect(native().props.injectedJavaScript).toBe(
+      native().props.injectedJavaScriptBeforeContentLoaded,
+    );
     mount();
     expect(bridgeToken()).not.toBe(first);
   });

@@ -258,6 +258,9 @@ function NativeWebView(props: WebViewProps) {
       // and keeps it there after a failed reload: the page stays visible instead.
       renderLoading={renderNothing}
       injectedJavaScriptBeforeContentLoaded={bridgeScript(session.bridgeToken)}
+      // Again once the page has loaded, for web views that ran the first one
+      // before the new document replaced the old (the script skips a bridge it finds).
+      injectedJavaScript={bridgeScript(session.bridgeToken)}
       onMessage={(event: WebViewMessageEvent) =>
         session.received(event.nativeEvent.data, event.nativeEvent.url)
       }
