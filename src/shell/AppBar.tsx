@@ -1,5 +1,5 @@
 import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarActionSpec, ModuleConfig } from '@/app/records';
@@ -182,6 +182,7 @@ export function ModuleAppBar({
   const actionSize = actionStyle.size ?? 24;
   const leadingColour = iconColour(leadingStyle);
   const leadingSize = leadingStyle.size ?? 24;
+  const titleAlign = titleAlignment(useLayoutDirection());
 
   return (
     <View
@@ -228,7 +229,7 @@ export function ModuleAppBar({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, toTextStyle(titleStyle)]}
+          style={[styles.title, toTextStyle(titleStyle), { textAlign: titleAlign }]}
         >
           {module.title}
         </Text>
@@ -249,6 +250,18 @@ export function ModuleAppBar({
       ) : null}
     </View>
   );
+}
+
+/**
+ * The title sits at the start side of the bar. Android lays a text out in
+ * its view's layout direction, so its natural alignment is that start side
+ * (ParagraphShadowNode takes the direction from the layout); a browser takes
+ * the direction from the text's own words, so a Latin title on a
+ * right-to-left page would sit on the left unless it is aligned by side.
+ */
+export function titleAlignment(direction: 'ltr' | 'rtl'): 'auto' | 'left' | 'right' {
+  if (Platform.OS !== 'web') return 'auto';
+  return direction === 'rtl' ? 'right' : 'left';
 }
 
 function OverflowMenu({

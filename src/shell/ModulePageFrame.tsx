@@ -22,6 +22,7 @@ import { ThemeScope, useFeatureSlots, useRuntime } from './context';
 import { CrossFade } from './CrossFade';
 import { AppDrawer } from './Drawer';
 import type { SearchParts } from './FeatureSlots';
+import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBars';
 
 interface PageFrameApi {
   readonly module: ModuleConfig;
@@ -112,6 +113,9 @@ export function ModulePageFrame({
     return module.appBarActions.map((action, i) => configuredAction(action, i, open));
   }, [module.appBarActions, onConfiguredAction, runtime]);
 
+  const bars = systemBarsLook(theme);
+  useSystemBars(bars);
+
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
@@ -179,6 +183,7 @@ export function ModulePageFrame({
             )}
             {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
           </View>
+          <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>
       </PageFrameContext.Provider>
