@@ -5,14 +5,17 @@ import type { TrackConfig } from '@/app/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeAudioEngineFactory } from '@/platform/audio/testing';
 import { FakeFileStore } from '@/platform/files/testing';
+import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';
 import { FakeMediaSession } from '@/platform/mediaSession/testing';
+import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeBackgroundTask } from '@/platform/worker/testing';
 
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { ArtworkExtractor } from './ArtworkExtractor';
 import { HandlerSlot } from './HandlerSlot';
 import { readId3Picture } from './id3/readId3Picture';
+import { NowPlaying } from './NowPlaying';
 import { PlaybackHandler, TRACK_ERROR } from './PlaybackHandler';
 import {
   DEFAULT_ARTWORK_KEY,
@@ -54,6 +57,9 @@ describe('PlayerController', () => {
   let assets: FakeAssetBundle;
   let files: FakeFileStore;
   let log: FakeLog;
+  let preferences: FakePreferenceStore;
+  let lifecycle: FakeLifecycle;
+  let nowPlaying: NowPlaying;
   const controllers: PlayerController[] = [];
 
   beforeEach(() => {
@@ -73,6 +79,18 @@ describe('PlayerController', () => {
     });
     files = new FakeFileStore();
     log = new FakeLog();
+    preferences = new FakePreferenceStore();
+    lifecycle = new FakeLifecycle();
+    nowPlaying = new NowPlaying(slot, registry, {
+      assets,
+      files,
+      log,
+      preferences,
+      lifecycle,
+      extractor: new ArtworkExtractor(
+        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
+      ),
+    });
   });
   afterEach(() => {
     controllers.splice(0).forEach((c) => c.dispose());
@@ -88,12 +106,8 @@ describe('PlayerController', () => {
       slot,
       mediaSession,
       engines,
-      assets,
-      files,
       log,
-      extractor: new ArtworkExtractor(
-        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
-      ),
+      nowPlaying,
       packageName: 'com.example.app',
       trackSource,
     });
