@@ -460,13 +460,16 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private onFailed(message: string): void {
+    // Playing was wanted: the next item the handler moves to plays on.
+    this.wantPlay ||= this.outputOn;
+    // Reported while the state still shows what was playing, which the handler reads.
+    this.errors$.next({ message, index: this.index });
+    if (this.disposed || !this.native) return;
     this.resumeAt = this.currentPosition();
     this.generation++;
-    this.wantPlay = false;
     this.release();
     this.setPlaying(false);
     this.setProcessing('idle');
-    this.errors$.next({ message, index: this.index });
   }
 
   private failPending(error: Error): void {

@@ -83,6 +83,10 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
       durationChanged: (duration) => {
         if (this.loaded()) this.duration$.next(duration);
       },
+      // A status from the platform: the position follows it even when our ticker is held back.
+      progressed: () => {
+        if (this.loaded()) this.emitPosition();
+      },
     });
   }
 
