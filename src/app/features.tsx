@@ -2,6 +2,7 @@
 // the page frame, and the start-up steps that belong to other features.
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
+import { NowPlayingBar } from '@/audio/NowPlayingBar';
 import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
@@ -38,6 +39,7 @@ export const extraPages: ExtraPages = {
 
 export const slots: FeatureSlots = {
   BannerSlot,
+  NowPlayingBar,
   SearchScope,
   PromotionOverlay: GamificationOverlay,
   useRateCheck,
