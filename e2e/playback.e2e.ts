@@ -12,7 +12,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 async function openOceanWaves(page: Page): Promise<void> {
-  await page.getByLabel('Dashboard tiles').getByRole('button', { name: /^Ocean Waves/ }).click();
+  await page
+    .getByLabel('Dashboard tiles')
+    .getByRole('button', { name: /^Ocean Waves/ })
+    .click();
   await page.waitForURL(OCEAN_WAVES);
 }
 
