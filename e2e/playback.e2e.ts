@@ -128,8 +128,8 @@ describe('playback for a listener', () => {
     await bar.getByText('Low Tide', { exact: true }).waitFor();
     await bar.getByText('Harbor Ensemble', { exact: true }).waitFor();
 
-    await bar.getByRole('button', { name: 'Pause', exact: true }).click();
-    await bar.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await bar.getByRole('button', { name: 'Pause Low Tide', exact: true }).click();
+    await bar.getByRole('button', { name: 'Play Low Tide', exact: true }).waitFor();
     await until(async () => (await sessionState(page)) === 'paused', 'the pause');
 
     await bar.getByRole('button', { name: /^Now playing: Low Tide by Harbor Ensemble/ }).click();

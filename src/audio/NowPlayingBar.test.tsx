@@ -23,6 +23,7 @@ jest.mock('@/platform/worker', () => {
 
 const config = buildAppConfig(harborSounds);
 const OCEAN = '/audioplayer_1642519001_4f1c2a9b3e';
+const NIGHT = '/audioplayer_1642519067_8d2e5b7c10';
 const ocean = findModule(config, OCEAN) as AudioModuleConfig;
 const dashboard = config.modules
   .map((m) => m.config)
@@ -68,10 +69,10 @@ describe('NowPlayingBar', () => {
 
     const open = screen.getByRole('button', { name: /^Now playing: Low Tide by Harbor Ensemble/ });
     expect(screen.getByText('Low Tide')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause Low Tide' }));
     await settle();
     expect(services.audioEngines.last.state.playing).toBe(false);
-    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play Low Tide' })).toBeOnTheScreen();
 
     fireEvent.press(open);
     await settle();
@@ -79,14 +80,17 @@ describe('NowPlayingBar', () => {
     await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
   });
 
-  it("is not drawn on the playing module's own page", async () => {
+  it.each([
+    { where: "the playing module's own page", route: OCEAN, count: 0 },
+    { where: 'the other audio module', route: NIGHT, count: 1 },
+  ])('on $where the bar is drawn $count times', async ({ route, count }) => {
     const { runtime, show } = setUp();
     const player = createPlayerController(runtime, ocean);
     await settle();
     await act(() => player.mainButton());
-    show(ocean);
+    show(findModule(config, route) as ModuleConfig);
     await settle();
-    expect(screen.queryByLabelText('Now playing')).toBeNull();
+    expect(screen.queryAllByLabelText('Now playing')).toHaveLength(count);
     player.dispose();
     await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
   });

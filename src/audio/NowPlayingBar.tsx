@@ -113,7 +113,8 @@ export function NowPlayingBar({ route }: { route: string }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        // Named with the track: the other audio module's page has a Play button of its own.
+        accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${item.title}`}
         onPress={toggle}
         hitSlop={4}
         style={({ pressed }) => [styles.toggle, { opacity: pressed ? 0.6 : 1 }]}
