@@ -91,6 +91,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private pending: PendingOpen | undefined;
   /** After our own pause, older updates that still say playing are ignored until this time. */
   private pausedUntil = 0;
+  /** After our own skip, updates still about the item before it are ignored for a while. */
+  private skipped: { readonly index: number; readonly until: number } | undefined;
   private playWaiters: (() => void)[] = [];
   /** Where the next build starts after a stop or a failure. */
   private resumeAt = 0;
@@ -223,6 +225,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       }
       if (index !== this.index || this.processing === 'completed') {
         const native = this.native;
+        this.skipped = { index, until: Date.now() + PAUSE_SETTLE_MS };
         native.skipTo(index);
         this.moveTo(index);
         if (this.processing === 'completed') this.processing = 'ready';
@@ -327,7 +330,9 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       });
       const uris = await Promise.all(this.sources.map((s) => this.deps.resolve(s.uri)));
       if (stale()) return;
-      native = this.deps.createPlaylist(uris, TO_LOOP[this.repeat]);
+      // The playlist starts loading its first item at once: it is made with the wanted item
+      // alone and the others are put around it, so a broken item 0 cannot fail an open at 3.
+      native = this.deps.createPlaylist([uris[index]], TO_LOOP[this.repeat]);
       this.adopt(native);
       const opened = new Promise<void>((resolve, reject) => {
         const timer = setTimeout(
@@ -336,7 +341,10 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
         );
         this.pending = { index, resolve, reject, timer };
       });
-      if (index > 0) native.skipTo(index);
+      uris.forEach((uri, i) => {
+        if (i < index) native?.insert({ uri }, i);
+        else if (i > index) native?.add({ uri });
+      });
       await opened;
       if (stale()) return;
       if (position > 0) await native.seekTo(position / 1000);
@@ -424,6 +432,12 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       this.onFailed(error);
       return;
     }
+    const skipped = this.skipped;
+    if (skipped) {
+      if (status.currentIndex === skipped.index || Date.now() >= skipped.until) {
+        this.skipped = undefined;
+      } else return; // sent before our skip arrived
+    }
     if (status.currentIndex !== this.index && this.inRange(status.currentIndex)) {
       this.moveTo(status.currentIndex);
     }
@@ -456,6 +470,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private onTrackChanged(native: AudioPlaylist, index: number): void {
     if (native !== this.native || this.disposed || this.pending) return;
+    if (this.skipped && index !== this.skipped.index) return;
     if (index !== this.index && this.inRange(index)) this.moveTo(index);
   }
 

@@ -31,7 +31,11 @@ type Listener = (payload: never) => void;
 /** What the phone does: files that fail to open, and whether focus is granted. */
 const mockPhone = { broken: new Set<string>(), focusGranted: true };
 
-/** expo-audio's AudioPlaylist as JS sees it, recording every call. */
+/**
+ * expo-audio's AudioPlaylist as JS sees it, recording every call. Calls run
+ * on the main thread before they return (expo-audio's runOnMain blocks);
+ * events reach JS later, in the order they were sent.
+ */
 class MockPlaylist {
   readonly calls: string[] = [];
   loop: string;
@@ -47,7 +51,7 @@ class MockPlaylist {
     loop: string,
   ) {
     this.loop = loop;
-    void Promise.resolve().then(() => this.prepare());
+    this.prepareLater();
   }
 
   addListener(event: string, listener: Listener) {
@@ -60,9 +64,7 @@ class MockPlaylist {
   play() {
     this.calls.push('play');
     // expo-audio asks for focus first; a refusal leaves the player as it was.
-    if (!mockPhone.focusGranted || !this.loaded) return;
-    this.playing = true;
-    this.status({ playing: true });
+    if (mockPhone.focusGranted && this.loaded) this.setPlaying(true);
   }
   pause() {
     this.calls.push('pause');
@@ -75,6 +77,18 @@ class MockPlaylist {
   async seekTo(seconds: number) {
     this.calls.push(`seekTo ${seconds}`);
     this.time = seconds;
+    this.status();
+  }
+  insert(source: { uri: string }, index: number) {
+    this.calls.push(`insert ${index}`);
+    this.uris.splice(index, 0, source.uri);
+    // The item playing stays; its index moves up.
+    if (index <= this.index) this.index++;
+    this.status();
+  }
+  add(source: { uri: string }) {
+    this.calls.push('add');
+    this.uris.push(source.uri);
     this.status();
   }
   remove(index: number) {
@@ -114,8 +128,20 @@ class MockPlaylist {
     this.time += seconds;
     this.status();
   }
+  /** A status that was already on its way to JS before the calls since. */
+  sentEarlier(changes: Partial<AudioPlaylistStatus>) {
+    this.deliver('playlistStatusUpdate', this.snapshot(changes));
+  }
 
-  emit(event: string, payload: unknown) {
+  status(changes: Partial<AudioPlaylistStatus> = {}) {
+    this.emit('playlistStatusUpdate', this.snapshot(changes));
+  }
+
+  private emit(event: string, payload: unknown) {
+    void Promise.resolve().then(() => this.deliver(event, payload));
+  }
+
+  private deliver(event: string, payload: unknown) {
     this.listeners.get(event)?.forEach((l) => (l as (p: unknown) => void)(payload));
   }
 
@@ -133,21 +159,24 @@ class MockPlaylist {
     this.loaded = false;
     this.emit('trackChanged', { previousIndex, currentIndex: index });
     this.status();
-    void Promise.resolve().then(() => this.prepare());
+    this.prepareLater();
   }
 
-  private prepare() {
-    if (mockPhone.broken.has(this.uris[this.index])) {
-      this.playing = false;
-      this.status({ error: { message: 'Source error' } } as never);
-      return;
-    }
-    this.loaded = true;
-    this.status();
+  /** The item loads on a thread of its own; a broken file fails the player. */
+  private prepareLater() {
+    void Promise.resolve().then(() => {
+      if (mockPhone.broken.has(this.uris[this.index])) {
+        this.playing = false;
+        this.status({ error: { message: 'Source error' } } as never);
+        return;
+      }
+      this.loaded = true;
+      this.status();
+    });
   }
 
-  status(changes: Partial<AudioPlaylistStatus> = {}) {
-    const status: AudioPlaylistStatus = {
+  private snapshot(changes: Partial<AudioPlaylistStatus>): AudioPlaylistStatus {
+    return {
       id: 'playlist',
       currentIndex: this.index,
       trackCount: this.uris.length,
@@ -163,7 +192,6 @@ class MockPlaylist {
       didJustFinish: false,
       ...changes,
     };
-    this.emit('playlistStatusUpdate', status);
   }
 }
 
@@ -373,7 +401,11 @@ describe('the Android engine on expo-audio playlists', () => {
     const c = await playing();
     // The first playlist failed at item 0; the handler's retry at 0 fails too, then 1 opens.
     expect(mockPlaylists.length).toBeGreaterThanOrEqual(2);
-    expect(last().calls).toContain('skipTo 1');
+    // Opened at item 1 with the others put around it: item 0 is never loaded first.
+    expect(last().calls.filter((call) => /^(insert|add|skipTo)/.test(call))).toEqual([
+      'insert 0',
+      'add',
+    ]);
     expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
   });
 
@@ -388,6 +420,33 @@ describe('the Android engine on expo-audio playlists', () => {
     expect(notices).toEqual([TRACK_ERROR.title]);
     expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
     expect(c.state).toMatchObject({ currentItem: { title: 'Track 2' }, isPlaying: true });
+  });
+
+  it('after a Next in the app, an update sent before it does not move the page back', async () => {
+    const c = await playing();
+    const playlist = last();
+    const shown: string[] = [];
+    c.store.subscribe((state) => shown.push(state.currentItem?.title ?? ''));
+    const skipping = c.skipToNext();
+    // A periodic update sent before the skip, reaching JS after the call.
+    playlist.sentEarlier({ currentIndex: 0, currentTime: 4, playing: true, isLoaded: true });
+    await skipping;
+    await settle();
+    expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
+    // Not even for a moment back on the item before.
+    expect(new Set(shown)).toEqual(new Set(['Track 1']));
+    expect(mockPlaylists).toHaveLength(1);
+  });
+
+  it('after a Pause in the app, an update sent before it does not show playing again', async () => {
+    const c = await playing();
+    const seen: boolean[] = [];
+    c.store.subscribe((state) => seen.push(state.isPlaying));
+    const pausing = c.pause();
+    last().sentEarlier({ playing: true, currentTime: 2 });
+    await pausing;
+    await settle();
+    expect(new Set(seen)).toEqual(new Set([false]));
   });
 
   it('repeat and speed go to the playlist, and a rebuilt playlist keeps them', async () => {
