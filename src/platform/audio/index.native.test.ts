@@ -4,8 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { AudioPlaylistStatus } from 'expo-audio';
-
 import type { TrackConfig } from '@/app/records';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
@@ -23,191 +21,18 @@ import { FakeLifecycle } from '../lifecycle/testing';
 import { FakeLog } from '../log/testing';
 import { FakePreferenceStore } from '../preferences/testing';
 import { FakeBackgroundTask } from '../worker/testing';
+import {
+  lastMockPlaylist as last,
+  mockAudioModes,
+  mockPhone,
+  mockPlaylists,
+  resetMockAudio,
+  type MockPlaylist,
+} from './expoAudioMock.native';
 import { createAudioServices } from './index.native';
 import type { AudioEngine } from './types';
 
-type Listener = (payload: never) => void;
-
-/** What the phone does: files that fail to open, and whether focus is granted. */
-const mockPhone = { broken: new Set<string>(), focusGranted: true };
-
-/**
- * expo-audio's AudioPlaylist as JS sees it, recording every call. Calls run
- * on the main thread before they return (expo-audio's runOnMain blocks);
- * events reach JS later, in the order they were sent.
- */
-class MockPlaylist {
-  readonly calls: string[] = [];
-  loop: string;
-  playbackRate = 1;
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private index = 0;
-  private time = 0;
-  private playing = false;
-  private loaded = false;
-
-  constructor(
-    readonly uris: string[],
-    loop: string,
-  ) {
-    this.loop = loop;
-    this.prepareLater();
-  }
-
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-
-  play() {
-    this.calls.push('play');
-    // expo-audio asks for focus first; a refusal leaves the player as it was.
-    if (mockPhone.focusGranted && this.loaded) this.setPlaying(true);
-  }
-  pause() {
-    this.calls.push('pause');
-    this.setPlaying(false);
-  }
-  skipTo(index: number) {
-    this.calls.push(`skipTo ${index}`);
-    this.move(index);
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seekTo ${seconds}`);
-    this.time = seconds;
-    this.status();
-  }
-  insert(source: { uri: string }, index: number) {
-    this.calls.push(`insert ${index}`);
-    this.uris.splice(index, 0, source.uri);
-    // The item playing stays; its index moves up.
-    if (index <= this.index) this.index++;
-    this.status();
-  }
-  add(source: { uri: string }) {
-    this.calls.push('add');
-    this.uris.push(source.uri);
-    this.status();
-  }
-  remove(index: number) {
-    this.calls.push(`remove ${index}`);
-  }
-  destroy() {
-    this.calls.push('destroy');
-  }
-  release() {
-    this.calls.push('release');
-  }
-  setActiveForLockScreen(active: boolean, metadata: unknown, options: unknown) {
-    this.calls.push(`lock ${active} ${JSON.stringify(metadata)} ${JSON.stringify(options)}`);
-  }
-  updateLockScreenMetadata(metadata: unknown) {
-    this.calls.push(`metadata ${JSON.stringify(metadata)}`);
-  }
-  clearLockScreenControls() {
-    this.calls.push('clear');
-  }
-
-  // --- what the phone does ---------------------------------------------------
-
-  /** The notification's next (or a headset's): handled natively, JS only hears of it. */
-  nextFromNotification() {
-    if (this.index + 1 < this.uris.length) this.move(this.index + 1);
-  }
-  previousFromNotification() {
-    if (this.index > 0) this.move(this.index - 1);
-  }
-  /** Headphones unplugged, Bluetooth lost or focus lost: the player pauses itself. */
-  pausedByPhone() {
-    this.setPlaying(false);
-  }
-  /** A periodic status while playing, `seconds` later. */
-  tick(seconds: number) {
-    this.time += seconds;
-    this.status();
-  }
-  /** A status that was already on its way to JS before the calls since. */
-  sentEarlier(changes: Partial<AudioPlaylistStatus>) {
-    this.deliver('playlistStatusUpdate', this.snapshot(changes));
-  }
-
-  status(changes: Partial<AudioPlaylistStatus> = {}) {
-    this.emit('playlistStatusUpdate', this.snapshot(changes));
-  }
-
-  private emit(event: string, payload: unknown) {
-    void Promise.resolve().then(() => this.deliver(event, payload));
-  }
-
-  private deliver(event: string, payload: unknown) {
-    this.listeners.get(event)?.forEach((l) => (l as (p: unknown) => void)(payload));
-  }
-
-  private setPlaying(playing: boolean) {
-    if (this.playing === playing) return;
-    this.playing = playing;
-    this.status({ playing });
-  }
-
-  private move(index: number) {
-    if (index === this.index) return;
-    const previousIndex = this.index;
-    this.index = index;
-    this.time = 0;
-    this.loaded = false;
-    this.emit('trackChanged', { previousIndex, currentIndex: index });
-    this.status();
-    this.prepareLater();
-  }
-
-  /** The item loads on a thread of its own; a broken file fails the player. */
-  private prepareLater() {
-    void Promise.resolve().then(() => {
-      if (mockPhone.broken.has(this.uris[this.index])) {
-        this.playing = false;
-        this.status({ error: { message: 'Source error' } } as never);
-        return;
-      }
-      this.loaded = true;
-      this.status();
-    });
-  }
-
-  private snapshot(changes: Partial<AudioPlaylistStatus>): AudioPlaylistStatus {
-    return {
-      id: 'playlist',
-      currentIndex: this.index,
-      trackCount: this.uris.length,
-      currentTime: this.time,
-      duration: this.loaded ? 30 : 0,
-      playing: this.playing,
-      isBuffering: false,
-      isLoaded: this.loaded,
-      playbackRate: this.playbackRate,
-      muted: false,
-      volume: 1,
-      loop: this.loop as AudioPlaylistStatus['loop'],
-      didJustFinish: false,
-      ...changes,
-    };
-  }
-}
-
-const mockPlaylists: MockPlaylist[] = [];
-const mockSetAudioMode = jest.fn(async (_mode: unknown) => {});
-jest.mock('expo-audio', () => ({
-  createAudioPlaylist: (options: { sources: { uri: string }[]; loop: string }) => {
-    const playlist = new MockPlaylist(
-      options.sources.map((s) => s.uri),
-      options.loop,
-    );
-    mockPlaylists.push(playlist);
-    return playlist;
-  },
-  setAudioModeAsync: (mode: unknown) => mockSetAudioMode(mode),
-}));
+jest.mock('expo-audio', () => jest.requireActual('./expoAudioMock.native').expoAudioModule);
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(__dirname, '../../audio/__fixtures__', name)));
@@ -223,11 +48,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
 }
 
-const last = () => {
-  const playlist = mockPlaylists[mockPlaylists.length - 1];
-  if (!playlist) throw new Error('no playlist was made');
-  return playlist;
-};
 const metadataCalls = (p: MockPlaylist) =>
   p.calls.filter((c) => c.startsWith('metadata') || c.startsWith('lock '));
 
@@ -240,9 +60,7 @@ describe('the Android engine on expo-audio playlists', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    mockPlaylists.length = 0;
-    mockPhone.broken.clear();
-    mockPhone.focusGranted = true;
+    resetMockAudio();
     slot = new HandlerSlot();
     registry = new ActivePlayerRegistry();
     log = new FakeLog();
@@ -301,7 +119,7 @@ describe('the Android engine on expo-audio playlists', () => {
     expect(playlist.calls.find((call) => call.startsWith('lock '))).toContain(
       '"showNextTrack":true,"showPreviousTrack":true',
     );
-    expect(mockSetAudioMode).toHaveBeenCalledWith({
+    expect(mockAudioModes).toContainEqual({
       interruptionMode: 'doNotMixPersistent',
       shouldPlayInBackground: true,
       playsInSilentMode: true,
