@@ -39,8 +39,9 @@ function parse(text: string | null): SavedPlayback | undefined {
 
 /**
  * Keeps the playing module, track, position and speed in the preference
- * store: on pause, on each track change, every few seconds while playing
- * and when the app goes to the background. App-wide, beside the handler.
+ * store: on pause, on each track change, every few seconds while playing,
+ * on a seek while paused and when the app goes to the background.
+ * App-wide, beside the handler.
  */
 export class PlaybackResume {
   private subscription: Subscription | undefined;
@@ -85,7 +86,8 @@ export class PlaybackResume {
     );
     this.subscription = handler.position.subscribe((position) => {
       this.position = position;
-      if (this.isPlaying() && Date.now() - this.lastSave >= SAVE_EVERY_MS) this.save();
+      // While paused the position moves only by a seek (the reopened place is one): kept at once.
+      if (!this.isPlaying() || Date.now() - this.lastSave >= SAVE_EVERY_MS) this.save();
     });
     this.subscription.add(
       combineLatest([

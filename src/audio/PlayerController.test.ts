@@ -436,6 +436,14 @@ describe('PlayerController', () => {
       expect(mediaSession.configs).toHaveLength(1);
     });
 
+    it('keeps a reopened place that was never played through the next restart', async () => {
+      const place = { route: A, trackId: 'asset:///a/2.mp3', position: 4000, speed: 1 };
+      await preferences.setString(RESUME_KEY, JSON.stringify(place));
+      controller(A, tracksOf('a', 3));
+      await settle();
+      expect(saved()).toEqual(place);
+    });
+
     it("leaves another module's saved place alone", async () => {
       await preferences.setString(
         RESUME_KEY,
