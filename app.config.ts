@@ -22,6 +22,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: packageName,
     versionCode: 3020,
     googleServicesFile,
+    // Nothing in the app draws over other apps, reads shared storage or vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0B141B',
@@ -49,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     './plugins/withWebAssets',
     './plugins/withSharedSoundsPermission',
+    './plugins/withExternalLinkQueries',
+    './plugins/withBackupRules',
     ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
     [
       'expo-audio',
