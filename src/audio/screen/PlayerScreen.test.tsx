@@ -183,7 +183,7 @@ describe('PlayerScreen', () => {
 
     renderInApp(<PlayerScreen module={ocean} />, { runtime, below: ['home'] });
     await settle();
-    expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
+    expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeOnTheScreen();
     expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });
     expect(button('Pause')).toBeOnTheScreen();
   });
