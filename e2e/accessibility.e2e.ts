@@ -186,9 +186,12 @@ describe('accessibility audit', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 
-    await button(page, 'Pause').click();
     await button(page, 'Back').click();
     await page.waitForURL(DASHBOARD);
+    await page.getByRole('region', { name: 'Now playing' }).waitFor();
+    await at('dashboard, now playing');
+    await button(page, 'Pause Owl Song').click();
+    await button(page, 'Play Owl Song').waitFor();
     await page
       .getByLabel('Dashboard tiles')
       .getByRole('button', { name: /^Harbor News/ })
