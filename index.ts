@@ -3,7 +3,8 @@ import { registerRootComponent } from 'expo';
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { buildSettings } from '@/app/buildSettings';
 import { createStartupSteps } from '@/app/features';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { generatedAppOf } from '@/app/description/generatedAppOf';
+import { APP_RECORDS } from '@/app/generated/appRecords';
 import { startApp } from '@/app/startup';
 import { toCssColour } from '@/app/theme/colours';
 import { createPlatformServices } from '@/platform';
@@ -12,13 +13,13 @@ import { createRootHost } from '@/shell/RootHost';
 import { logSecrets } from '@/telemetry/logSecrets';
 
 const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
-const host = createRootHost(toCssColour(harborSounds.theme.colorScheme.background));
+const host = createRootHost(toCssColour(APP_RECORDS.theme.colorScheme.background));
 registerRootComponent(services.crash.wrapRoot(host.RootHost));
 
 const navigator = new NavigatorHandle();
 void startApp({
   services,
-  buildConfig: () => buildAppConfig(harborSounds),
+  buildConfig: () => buildAppConfig(generatedAppOf(APP_RECORDS, buildSettings)),
   navigator,
   steps: createStartupSteps(navigator, host.attach),
 });
