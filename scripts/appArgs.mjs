@@ -24,7 +24,8 @@ export function option(args, name) {
 /** The app folder named by "--app", checked to hold an app.json. */
 export function appFolder(args = process.argv.slice(2)) {
   const given = option(args, '--app');
-  const appDir = given ? resolve(given) : SAMPLE_APP;
+  // npm runs scripts in the project folder; the path is the caller's.
+  const appDir = given ? resolve(process.env.INIT_CWD ?? process.cwd(), given) : SAMPLE_APP;
   if (!existsSync(join(appDir, 'app.json'))) {
     console.error(`${appDir} is not an app folder: it has no app.json`);
     process.exit(2);
