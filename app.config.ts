@@ -8,7 +8,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const appDir = resolve(__dirname, process.env.APP_FOLDER || 'apps/harbor-sounds');
 const app: { appName: string; packageName: string; versionName: string; versionCode: number } =
   JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
-const inApp = (file: string) => `./${relative(__dirname, join(appDir, file))}`;
+const inApp = (file: string) => {
+  const path = relative(__dirname, join(appDir, file));
+  return path.startsWith('..') ? join(appDir, file) : `./${path}`;
+};
 // A build setting, as in src/app/buildSettings.ts, replaces the description's package name.
 const packageName: string = process.env.EXPO_PUBLIC_PACKAGE_NAME || app.packageName;
 // The app platform's Android options. The file in the repository holds placeholder
