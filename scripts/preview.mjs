@@ -1,16 +1,24 @@
 #!/usr/bin/env node
 // One command for a fresh machine: installs, exports the web preview and serves it.
 //   npm run preview [-- --app <app folder>]   (the sample app when --app is absent)
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = join(import.meta.dirname, '..');
+import { isRecentEnough, node22Env } from './node22.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+if (!isRecentEnough()) {
+  // An older Node than the project needs: run this same script on Node 22.
+  const env = node22Env();
+  const result = spawnSync('node', process.argv.slice(1), { stdio: 'inherit', env });
+  process.exit(result.status ?? 1);
+}
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   execFileSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', cwd: root });
 }
-// Imported after the install: the app's arguments are read by the build scripts.
 const { appFolder } = await import('./appArgs.mjs');
 const appDir = appFolder();
 try {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -47,7 +47,7 @@ export function SearchField({ search }: { search: PageSearch }) {
   }, [open, search]);
 
   const attachInput = useCallback(
-    (input: TextInput | null) => search.focus.attach(input),
+    (input: ComponentRef<typeof TextInput> | null) => search.focus.attach(input),
     [search],
   );
 

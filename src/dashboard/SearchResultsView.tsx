@@ -95,7 +95,7 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
         data={state.results}
         renderItem={renderRow}
         keyExtractor={(module) => module.route}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         contentContainerStyle={onDashboard ? { paddingTop: overlap } : styles.pageList}
         keyboardShouldPersistTaps="handled"
         bounces

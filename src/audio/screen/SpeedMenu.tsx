@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -44,7 +44,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const isActive = useStore(controller.store, (s) => s.isActive);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const button = useRef<View>(null);
+  const button = useRef<ComponentRef<typeof View>>(null);
   const face = speedFace(speed);
 
   const openMenu = () => {

@@ -8,6 +8,7 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewScrollEvent,
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -189,7 +190,7 @@ function NativeWebView(props: WebViewProps) {
   }, [session]);
 
   const view = (
-    <WebView
+    <WebView<object>
       ref={viewRef}
       source={source}
       accessibilityLabel={props.accessibilityLabel}
@@ -223,7 +224,7 @@ function NativeWebView(props: WebViewProps) {
         session.history.pageFinished(stateOf(event.nativeEvent));
         latest.current.onLoadStop?.(event.nativeEvent.url);
       }}
-      onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+      onScroll={(event: WebViewScrollEvent) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
     />
   );
 
