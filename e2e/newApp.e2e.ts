@@ -1,7 +1,8 @@
 // An app made from a folder of music: the generator's output, exported and
 // opened in Chromium, shows its tiles, a track's title from its tag, and plays.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -89,7 +90,13 @@ describe('an app made from a folder of music', () => {
 
   afterAll(async () => {
     server?.kill();
-    if (work) rmSync(work, { recursive: true, force: true });
+    if (!work) return;
+    // The build files of the app (named as scripts/gen-asset-manifest.mjs names them).
+    const id = createHash('sha256')
+      .update(realpathSync(join(work, 'app')))
+      .digest('hex');
+    rmSync(join(root, '.app-build', `app-${id.slice(0, 8)}`), { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   });
 
   afterEach(async () => {
