@@ -202,6 +202,8 @@ describe('packageNameOf', () => {
     ['Harbor Sounds', 'com.harborsounds.app'],
     ['Café Noir 2', 'com.cafenoir2.app'],
     ['99 Luftballons', undefined],
+    // A Java keyword is no name for a part of an application id.
+    ['New', undefined],
     ['♫♫♫', undefined],
   ])('%s → %s', (name, id) => {
     expect(packageNameOf(name)).toBe(id);

@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 
-import { PACKAGE_NAME } from '../../src/app/description/appDescriptionSchema.ts';
+import { isPackageName } from '../../src/app/description/appDescriptionSchema.ts';
 import { checkAppDescription } from '../../src/app/description/readAppDescription.ts';
 import { looksLikeMp3, readId3Text } from '../../src/audio/id3/readId3Text.ts';
 
@@ -68,7 +68,7 @@ export function packageNameOf(appName: string): string | undefined {
     .toLowerCase()
     .replace(/[^a-z0-9]/g, '');
   const id = `com.${word}.app`;
-  return PACKAGE_NAME.test(id) ? id : undefined;
+  return isPackageName(id) ? id : undefined;
 }
 
 const byName = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true });

@@ -1,7 +1,8 @@
 // The form of an app's description file (app.json), as the builder emits it and
 // as an app maker edits it. The same schema checks a description in the tools
 // (with the app folder at hand, so media files can be looked up) and turns it
-// into the runtime's records at start. Colours are "#RRGGBB" or "#RRGGBBAA"
+// into the records the app is built with (scripts/build-app.ts writes them; the
+// app bundle carries those, not this schema). Colours are "#RRGGBB" or "#RRGGBBAA"
 // texts here and 0xAARRGGBB numbers in the records; icons are hexadecimal code
 // points of the app's icon font.
 //
@@ -29,7 +30,6 @@ import {
   union,
   unknown,
   variant,
-  type InferInput,
   type InferOutput,
 } from 'valibot';
 
@@ -314,8 +314,8 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
     appName: nonEmptyText,
     packageName: pipe(
       string(),
-      regex(
-        PACKAGE_NAME,
+      check(
+        isPackageName,
         (i) => `Expected a package name like "com.example.app" but received ${i.received}`,
       ),
     ),
@@ -375,8 +375,20 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
   });
 }
 
-/** An Android application id: two or more dot-separated names, each starting with a letter. */
-export const PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// Each part of an application id is a Java name, so no part may be a Java keyword.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+/** An Android application id: two or more dot-separated Java names, each starting with a letter. */
+export function isPackageName(id: string): boolean {
+  return PACKAGE_NAME.test(id) && !id.split('.').some((part) => JAVA_KEYWORDS.has(part));
+}
 
 export type AppDescription = InferOutput<ReturnType<typeof appDescriptionSchema>>;
-export type AppDescriptionInput = InferInput<ReturnType<typeof appDescriptionSchema>>;

@@ -109,6 +109,12 @@ describe('a broken description', () => {
     ],
     ['a missing field', (a) => delete a.appName, '$.appName', /^Missing field/],
     [
+      'a package name with a Java keyword',
+      (a) => (a.packageName = 'com.new.app'),
+      '$.packageName',
+      /^Expected a package name like "com.example.app" but received "com.new.app"$/,
+    ],
+    [
       'a package name that is no application id',
       (a) => (a.packageName = 'harbor sounds'),
       '$.packageName',
