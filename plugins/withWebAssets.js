@@ -26,11 +26,17 @@ function copyWebAssets(projectRoot, platformRoot, appDir) {
   return pages.length;
 }
 
-module.exports = function withWebAssets(config, { appDir }) {
+module.exports = function withWebAssets(config, { appDir } = {}) {
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
-      copyWebAssets(cfg.modRequest.projectRoot, cfg.modRequest.platformProjectRoot, appDir);
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      // The sample app unless app.config.ts names another.
+      copyWebAssets(
+        projectRoot,
+        platformProjectRoot,
+        appDir ?? path.join(projectRoot, 'apps', 'harbor-sounds'),
+      );
       return cfg;
     },
   ]);
