@@ -24,6 +24,22 @@ describe('readId3Text', () => {
     expect(readId3Text(mp3(tag))).toEqual({ title: text, artist: 'Harbor Ensemble' });
   });
 
+  it.each<[string, 3 | 4]>([
+    ['v2.3, unsynchronised as a whole', 3],
+    ['v2.4, unsynchronised frame by frame', 4],
+  ])('reads a %s tag', (_name, version) => {
+    // "ÿ" is 0xFF in Latin-1 and UTF-16: unsynchronisation puts a 0x00 after it.
+    const tag = id3Tag(
+      version,
+      [
+        { id: 'TIT2', text: 'Ÿÿ Tide', encoding: 1 },
+        { id: 'TPE1', text: 'Gÿlls', encoding: 0 },
+      ],
+      true,
+    );
+    expect(readId3Text(mp3(tag))).toEqual({ title: 'Ÿÿ Tide', artist: 'Gÿlls' });
+  });
+
   it('takes the first of several values and leaves an empty frame out', () => {
     const tag = id3Tag(4, [
       { id: 'TIT2', text: 'One\0Two', encoding: 3 },

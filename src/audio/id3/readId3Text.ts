@@ -150,7 +150,8 @@ export function readId3Text(file: Uint8Array): Id3Text {
         else {
           if (frameFlags & 0x40) frame = frame.subarray(1);
           if (frameFlags & 0x01) frame = frame.subarray(4);
-          if (frameFlags & 0x02) frame = resync(frame);
+          // Sizes count the stored bytes; the tag's flag is set too when its frames are.
+          if (frameFlags & 0x02 || flags & 0x80) frame = resync(frame);
         }
       }
       const value = frame && frame.length > 0 ? decodeText(frame) : '';

@@ -32,21 +32,45 @@ export interface TextFrame {
   readonly encoding?: TextEncoding;
 }
 
-/** An ID3v2.<version> tag holding the given text frames, and some padding. */
-export function id3Tag(version: 2 | 3 | 4, frames: readonly TextFrame[]): Uint8Array {
+/** Every 0xFF gets a 0x00 after it, so no false frame sync shows in the tag. */
+function unsynchronise(bytes: number[]): number[] {
+  return bytes.flatMap((b) => (b === 0xff ? [0xff, 0] : [b]));
+}
+
+/**
+ * An ID3v2.<version> tag holding the given text frames, and some padding;
+ * unsynchronised as a whole (2.2, 2.3) or frame by frame (2.4) when asked.
+ */
+export function id3Tag(
+  version: 2 | 3 | 4,
+  frames: readonly TextFrame[],
+  unsynchronised = false,
+): Uint8Array {
   const body = frames.flatMap(({ id, text, encoding = 0 }) => {
-    const data = [encoding, ...encode(text, encoding)];
+    const plain = [encoding, ...encode(text, encoding)];
+    const data = unsynchronised && version === 4 ? unsynchronise(plain) : plain;
     const size =
       version === 2
         ? bigEndian(data.length, 3)
         : version === 3
           ? bigEndian(data.length, 4)
           : syncsafe(data.length);
-    const flags = version === 2 ? [] : [0, 0];
+    const flags = version === 2 ? [] : [0, unsynchronised && version === 4 ? 0x02 : 0];
     return [...[...id].map((c) => c.charCodeAt(0)), ...size, ...flags, ...data];
   });
-  const padded = [...body, ...new Array(16).fill(0)];
-  return Uint8Array.from([0x49, 0x44, 0x33, version, 0, 0, ...syncsafe(padded.length), ...padded]);
+  const whole = unsynchronised && version < 4 ? unsynchronise(body) : body;
+  const padded = [...whole, ...new Array(16).fill(0)];
+  const tagFlags = unsynchronised ? 0x80 : 0;
+  return Uint8Array.from([
+    0x49,
+    0x44,
+    0x33,
+    version,
+    0,
+    tagFlags,
+    ...syncsafe(padded.length),
+    ...padded,
+  ]);
 }
 
 /** One MPEG-1 Layer III frame header (128 kbit/s, 44.1 kHz) and silence. */
