@@ -37,6 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: packageName,
     versionCode: app.versionCode,
     googleServicesFile,
+    // Nothing in the app draws over other apps, reads shared storage or vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: inApp('adaptive-icon.png'),
       backgroundColor: '#0B141B',
@@ -64,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     ['./plugins/withWebAssets', { appDir }],
     './plugins/withSharedSoundsPermission',
+    './plugins/withExternalLinkQueries',
+    './plugins/withBackupRules',
     ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
     [
       'expo-audio',

@@ -13,8 +13,27 @@ import { createRootHost } from '@/shell/RootHost';
 import { logSecrets } from '@/telemetry/logSecrets';
 
 const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
-const host = createRootHost(toCssColour(APP_RECORDS.theme.colorScheme.background));
-registerRootComponent(services.crash.wrapRoot(host.RootHost));
+const host = createRootHost(rootBackground());
+registerRootComponent(wrappedRoot());
+
+// Render errors are captured through the wrapper; a wrapper that fails leaves the plain root.
+function wrappedRoot() {
+  try {
+    return services.crash.wrapRoot(host.RootHost);
+  } catch (error) {
+    services.log.developer(`Crash reporting root wrapper failed: ${String(error)}`);
+    return host.RootHost;
+  }
+}
+
+// The page colour before the root is attached; a damaged configuration shows its problem on black.
+function rootBackground(): string {
+  try {
+    return toCssColour(APP_RECORDS.theme.colorScheme.background);
+  } catch {
+    return '#000000';
+  }
+}
 
 const navigator = new NavigatorHandle();
 void startApp({

@@ -8,10 +8,11 @@ import { SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
-import { startEngagement } from '@/engagement/startEngagement';
+import { engagementFeatures } from '@/engagement/startEngagement';
 import { useRateCheck } from '@/engagement/useRateCheck';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
+import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
@@ -72,8 +73,6 @@ export function createStartupSteps(
       });
     },
     attachRoot(runtime) {
-      // The promotion controller and the rate prompt come up with the root.
-      startEngagement(runtime, buildSettings, pacerExcludedRoutes(runtime));
       attach(
         <>
           <AppRoot
@@ -86,6 +85,13 @@ export function createStartupSteps(
           <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
         </>,
       );
+    },
+    features(runtime) {
+      // The promotion controller and the rate prompt come up once the root is on screen.
+      return engagementFeatures(runtime, buildSettings, pacerExcludedRoutes(runtime));
+    },
+    showStartupProblem(problem) {
+      attach(<StartupProblemScreen problem={problem} />);
     },
   };
 }

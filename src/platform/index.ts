@@ -12,7 +12,7 @@ import { createHttp } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
 import { createLog } from './log';
-import { createRedactingLog } from './log/redact';
+import { createCuttingLog, createRedactingLog } from './log/redact';
 import { createOrientationControl } from './orientation';
 import { createPermissions } from './permissions';
 import { createPreferenceStore } from './preferences';
@@ -29,7 +29,8 @@ export interface PlatformOptions {
 
 /** The real adapters of the running target (the bundler picks .native or .web files). */
 export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
-  const log = createRedactingLog(createLog(), options.secrets ?? []);
+  // Secrets are replaced before a long line is cut, so no part of one is left behind.
+  const log = createRedactingLog(createCuttingLog(createLog()), options.secrets ?? []);
   const assets = createAssetBundle();
   const audio = createAudioServices(assets, log);
   const files = createFileStore();

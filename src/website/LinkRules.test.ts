@@ -1,5 +1,3 @@
-import { posix } from 'node:path';
-
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
@@ -16,14 +14,32 @@ const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const ERROR_PAGE = 'assets/flutter_sys_kelvast_error_page.html';
 
 /**
- * Reads files the way a file system would (the web views resolve dot
- * segments too), so a path that climbs out of its folder would reach
- * another module's file.
+ * Reads files the way a careless file system or web view would, so that every
+ * path the rules refuse would reach a file if it were let through: valid
+ * escapes are decoded (a malformed one stays as written), backslashes
+ * separate folders, an empty segment or a drive letter starts again from the
+ * root, and dot segments resolve.
  */
 class FileSystemAssets extends FakeAssetBundle {
   override async loadText(key: string): Promise<string> {
-    const resolved = posix.normalize(decodeURIComponent(key).replace(/\\/g, '/'));
-    return super.loadText(resolved.replace(/^\/+/, ''));
+    const decoded = key.replace(/%[0-9a-f]{2}/gi, (escape) => {
+      try {
+        return decodeURIComponent(escape);
+      } catch {
+        return escape;
+      }
+    });
+    const resolved: string[] = [];
+    decoded
+      .replace(/\\/g, '/')
+      .split('/')
+      .forEach((segment, i) => {
+        if (segment === '' && i > 0) resolved.length = 0;
+        else if (/^[a-z]:$/i.test(segment)) resolved.splice(0, resolved.length, segment);
+        else if (segment === '..') resolved.pop();
+        else if (segment !== '.') resolved.push(segment);
+      });
+    return super.loadText(resolved.join('/'));
   }
 }
 
@@ -33,6 +49,10 @@ function setUp(options: { mounted?: boolean; openable?: (url: string) => boolean
     [`downloaded_assets${NEWS}/harbor-lights.html`]: '<h1>Lights</h1>',
     [`downloaded_assets${NEWS}/website_1642519144_36658d47c1/page.html`]: '<h1>Nested</h1>',
     'downloaded_assets/audioplayer_1642519001_4f1c2a9b3e/secret.html': '<h1>Other module</h1>',
+    // Outside the app's folders, and a name with a malformed escape.
+    'etc/passwd': 'root:x:0:0',
+    'C:/secret.html': '<h1>Drive root</h1>',
+    [`downloaded_assets${NEWS}/%zz.html`]: '<h1>Malformed</h1>',
   });
   const launcher = new FakeUrlLauncher(options.openable);
   const log = new FakeLog();

@@ -86,8 +86,8 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
         pullToRefresh={controller.pullToRefresh}
         accessibilityLabel={`${module.title} web page`}
         onCreated={controller.setHandle}
-        onLoadStop={controller.finishLoading}
-        onLoadError={() => controller.loadFailed(WEBSITE_ERROR_PAGE)}
+        onLoadStop={controller.loadStopped}
+        onLoadError={(url) => controller.loadFailed(WEBSITE_ERROR_PAGE, url)}
         onProgress={controller.progress}
         onNavigationRequest={(request) => rules.decide(request.url)}
       />

@@ -41,10 +41,9 @@ export function SplashScreen() {
       onFinish: () => handOver(rt),
     });
     timer.start();
-    return () => {
-      timer.dispose();
-      rt.splashDelays?.close();
-    };
+    // Going away ends the subscription, so later proposals are dropped; the
+    // stream stays open, or every later ping answer would count as a failure.
+    return () => timer.dispose();
   }, []);
 
   const alignment = indicatorAlignment(width, height, splash);

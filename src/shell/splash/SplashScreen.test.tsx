@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import { createRuntime } from '@/app/runtime';
+import { textResponse } from '@/platform/http/testing';
+import { createFakeServices } from '@/platform/testing';
+import { TelemetryService } from '@/telemetry/TelemetryService';
+
+import { RuntimeProvider } from '../context';
+import { RecordingNavigator } from '../testing/renderInApp';
+import { SplashScreen } from './SplashScreen';
+
+const config = buildAppConfig(harborSounds);
+
+function showSplash(pingAnswer = '{}') {
+  const services = createFakeServices();
+  services.http.handler = () => textResponse(200, pingAnswer);
+  const navigator = new RecordingNavigator();
+  const runtime = createRuntime({ config, services, navigator });
+  const telemetry = new TelemetryService({ setMinimumInterval: () => {} }, config.eventService, {
+    http: services.http,
+    log: services.log,
+    lifecycle: services.lifecycle,
+  });
+  runtime.splashDelays = telemetry.splashDelays;
+  const view = render(
+    <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
+      <SplashScreen />
+    </RuntimeProvider>,
+  );
+  return { services, navigator, telemetry, view };
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("hands over to the start module after the sample app's 3000 ms", async () => {
+    const { navigator, telemetry } = showSplash();
+    expect(screen.getByLabelText('Splash screen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(navigator.moves).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(navigator.moves).toEqual([`pushAndClear ${config.startRoute}`]);
+    telemetry.dispose();
+  });
+
+  it('leaves later ping answers with splash values to succeed once it has gone', async () => {
+    const { services, telemetry, view } = showSplash(
+      '{"splashDelayMin": 900, "splashDelayMax": 900}',
+    );
+    view.unmount();
+    await telemetry.pingBackend();
+    await telemetry.pingBackend();
+    expect(services.log.consoleLines.filter((l) => l.startsWith('Ping failed'))).toEqual([]);
+    telemetry.dispose();
+  });
+});
