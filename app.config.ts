@@ -67,8 +67,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    // Light buttons from launch (the app is dark), with no scrim of the system's:
+    // pages paint what lies under the bar themselves.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     '@react-native-firebase/app',
     ['./plugins/withWebAssets', { appDir }],
+    './plugins/withWebViewFrameFlag',
     './plugins/withSharedSoundsPermission',
     './plugins/withExternalLinkQueries',
     './plugins/withBackupRules',

@@ -10,9 +10,15 @@ import { toCssColour } from '@/app/theme/colours';
 import { createPlatformServices } from '@/platform';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
+import { holdLaunchScreen } from '@/shell/splash/launchScreen';
+import { supportedLocale } from '@/shell/supportedLocale';
 import { logSecrets } from '@/telemetry/logSecrets';
 
 const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
+// Before anything draws: the launch screen stays until the splash has drawn, and
+// the platform's own views take the app's layout direction.
+holdLaunchScreen(services.systemUi);
+services.systemUi.setLayoutDirection(supportedLocale(services.locale.deviceLocale()).direction);
 const host = createRootHost(rootBackground());
 registerRootComponent(wrappedRoot());
 

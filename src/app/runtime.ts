@@ -12,6 +12,7 @@ import { createStartGate, type StartGate } from '@/shell/StartGate';
 import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
+import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 
 import { DiagnosticPrint } from './DiagnosticPrint';
 import type { AppConfig } from './records';
@@ -43,6 +44,8 @@ export interface AppRuntime {
   players(): ActivePlayerRegistry;
   /** The app's one playback handler (created on first use). */
   handlerSlot(): HandlerSlot;
+  /** Keeps an app link that web pages repeat from acting more than once (created on first use). */
+  linkRepeats(): RepeatedLinkGuard;
   /** A module route the web address named at launch, opened after the splash. */
   launchRoute?: string;
 }
@@ -80,5 +83,6 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     }),
     players: parts.players ?? once(() => new ActivePlayerRegistry()),
     handlerSlot: once(() => new HandlerSlot()),
+    linkRepeats: once(() => new RepeatedLinkGuard()),
   };
 }

@@ -266,6 +266,8 @@ describe('start-up with failing services', () => {
     expect(order).not.toContain('crash.init');
     expect(order).not.toContain('attachRoot');
     expect(developerLine(services, 'The configuration could not be built')).toHaveLength(1);
+    // No splash will draw to lift the launch screen, so the problem screen does.
+    expect(services.systemUi.launchScreen).toBe('hidden');
   });
 
   it('starts the interface when the ads set-up never finishes', async () => {

@@ -89,7 +89,7 @@ export async function startApp(input: StartupInput): Promise<Started> {
   } catch (error) {
     // Crash reporting needs the configuration, so the log is all there is.
     services.log.developer(`The configuration could not be built: ${errorText(error)}`);
-    steps.showStartupProblem(errorText(error));
+    showProblem(services, steps, errorText(error));
     return { runtime: undefined, interfaceStarted: Promise.resolve() };
   }
   const runtime = createRuntime({
@@ -129,6 +129,12 @@ export async function startApp(input: StartupInput): Promise<Started> {
     report(runtime, settled.error, 'Crash reporting start');
   }
   return { runtime, interfaceStarted: interfaceStarted ?? Promise.resolve() };
+}
+
+/** The problem screen, with the launch screen out of its way (no splash will draw to lift it). */
+function showProblem(services: PlatformServices, steps: StartupSteps, problem: string): void {
+  services.systemUi.hideLaunchScreen();
+  steps.showStartupProblem(problem);
 }
 
 /** One capture of a start-up failure; a failing capture is only logged. */
@@ -188,7 +194,7 @@ async function runSetupThenInterface(
   } catch (error) {
     services.log.developer(`The interface could not be attached: ${errorText(error)}`);
     if (reporting()) report(runtime, error, 'Interface start');
-    steps.showStartupProblem(errorText(error));
+    showProblem(services, steps, errorText(error));
     return;
   }
   contained('Feature start', () => {

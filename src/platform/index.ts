@@ -17,6 +17,7 @@ import { createOrientationControl } from './orientation';
 import { createPermissions } from './permissions';
 import { createPreferenceStore } from './preferences';
 import type { PlatformServices } from './services';
+import { createSystemUi } from './systemUi';
 import { createUrlLauncher } from './urlLauncher';
 import { createWebViewPort } from './webview';
 
@@ -34,6 +35,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
   const assets = createAssetBundle();
   const audio = createAudioServices(assets, log);
   const files = createFileStore();
+  const systemUi = createSystemUi(log);
   return {
     log,
     preferences: createPreferenceStore(),
@@ -49,12 +51,14 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),
     adSdk: createAdSdk(log),
-    consent: createConsentSdk(),
+    // A consent form must not open under the launch screen.
+    consent: createConsentSdk({ beforeForm: () => systemUi.hideLaunchScreen() }),
     channels: createMethodChannels(files),
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
     files,
     permissions: createPermissions(),
     backgroundTimers: createBackgroundTimers(),
+    systemUi,
   };
 }

@@ -16,6 +16,7 @@ import type { MediaSessionService } from './mediaSession/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { PreferenceStore } from './preferences/types';
+import type { SystemUi } from './systemUi/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPort } from './webview/types';
 
@@ -46,4 +47,6 @@ export interface PlatformServices {
   /** Runtime permissions (Android). */
   readonly permissions: Permissions;
   readonly backgroundTimers: BackgroundTimers;
+  /** The launch screen, the platform's layout direction and the system bars. */
+  readonly systemUi: SystemUi;
 }

@@ -17,6 +17,7 @@ import { FakeOrientation } from './orientation/testing';
 import { FakePermissions } from './permissions/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
+import { FakeSystemUi } from './systemUi/testing';
 import { FakeUrlLauncher } from './urlLauncher/testing';
 import { FakeWebViews } from './webview/testing';
 
@@ -42,6 +43,7 @@ export interface FakeServices extends PlatformServices {
   readonly files: FakeFileStore;
   readonly permissions: FakePermissions;
   readonly backgroundTimers: FakeBackgroundTimers;
+  readonly systemUi: FakeSystemUi;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -74,6 +76,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     files: new FakeFileStore(),
     permissions: new FakePermissions(),
     backgroundTimers: new FakeBackgroundTimers(),
+    systemUi: new FakeSystemUi(),
     ...overrides,
   };
 }

@@ -13,6 +13,7 @@ import { ThemeScope, useFeatureSlots, useRuntime } from './context';
 import { CrossFade } from './CrossFade';
 import { AppDrawer } from './Drawer';
 import type { SearchParts } from './FeatureSlots';
+import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBars';
 
 interface PageFrameApi {
   readonly module: ModuleConfig;
@@ -93,6 +94,9 @@ export function ModulePageFrame({
     return module.appBarActions.map((action, i) => configuredAction(action, i, open));
   }, [module.appBarActions, onConfiguredAction, runtime]);
 
+  const bars = systemBarsLook(theme);
+  useSystemBars(bars);
+
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
@@ -151,6 +155,7 @@ export function ModulePageFrame({
             )}
           </View>
           {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
+          <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>
       </PageFrameContext.Provider>

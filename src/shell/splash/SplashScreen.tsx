@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { findModule } from '@/app/lookup';
@@ -7,6 +7,7 @@ import { toCssColour } from '@/app/theme/colours';
 
 import { useRuntime } from '../context';
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';
+import { SplashDrawn } from './launchScreen';
 import { SplashTimer } from './SplashTimer';
 
 const LOGO_SIZE = 80;
@@ -50,6 +51,11 @@ export function SplashScreen() {
   const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
   const background = runtime.services.assets.imageSource(splash.backgroundImage.path);
   const logo = runtime.services.assets.imageSource(splash.logoImage.path);
+  // The platform's launch screen stays until this page has drawn.
+  const [drawn] = useState(
+    () => new SplashDrawn(() => runtime.services.systemUi.hideLaunchScreen(), !!background),
+  );
+  useEffect(() => () => drawn.dispose(), [drawn]);
 
   return (
     <View
@@ -58,6 +64,7 @@ export function SplashScreen() {
         { backgroundColor: toCssColour(runtime.config.theme.colours.background) },
       ]}
       accessibilityLabel="Splash screen"
+      onLayout={drawn.layout}
     >
       {background !== undefined && (
         <Image
@@ -66,6 +73,8 @@ export function SplashScreen() {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
+          onLoad={drawn.backgroundSettled}
+          onError={drawn.backgroundSettled}
         />
       )}
       <View
