@@ -2,6 +2,7 @@
 // the page frame, and the start-up steps that belong to other features.
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
+import { NowPlayingBar } from '@/audio/NowPlayingBar';
 import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { SearchScope } from '@/dashboard/SearchScope';
@@ -39,6 +40,7 @@ export const extraPages: ExtraPages = {
 
 export const slots: FeatureSlots = {
   BannerSlot,
+  NowPlayingBar,
   SearchScope,
   PromotionOverlay: GamificationOverlay,
   useRateCheck,

@@ -141,11 +141,17 @@ describe('ModulePageFrame', () => {
           useRateCheck: rateCheck,
           BannerSlot: ({ module: m }) => <Text>{`banner for ${m.title}`}</Text>,
           PromotionOverlay: ({ route }) => <Text>{`promotion on ${route}`}</Text>,
+          NowPlayingBar: ({ route }) => <Text>{`now playing on ${route}`}</Text>,
         },
       },
     );
     expect(await screen.findByText('banner for Ocean Waves')).toBeTruthy();
     expect(screen.getByText(`promotion on ${OCEAN_WAVES}`)).toBeTruthy();
     expect(rateCheck).toHaveBeenCalled();
+    // The now-playing bar sits right above the banner, under the content.
+    const order = screen
+      .getAllByText(/^(content|now playing on|banner for)/)
+      .map((t) => String(t.props.children).split(' ')[0]);
+    expect(order).toEqual(['content', 'now', 'banner']);
   });
 });

@@ -103,7 +103,7 @@ export function ModulePageFrame({
   const background = module.backgroundImage
     ? runtime.services.assets.imageSource(module.backgroundImage.path)
     : undefined;
-  const { BannerSlot, PromotionOverlay, SearchScope } = slots;
+  const { BannerSlot, NowPlayingBar, PromotionOverlay, SearchScope } = slots;
 
   const build = (search: SearchParts | undefined) => {
     const allActions = [...(search ? [search.action] : []), ...actions, ...configured];
@@ -148,6 +148,7 @@ export function ModulePageFrame({
                 children
               )}
             </View>
+            {NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
             {module.showBanner && BannerSlot ? (
               <BannerSlot module={module} />
             ) : (
