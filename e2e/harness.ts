@@ -81,6 +81,8 @@ export interface OpenOptions {
    * browser lets the page play without one.
    */
   readonly soundAfterTapOnly?: boolean;
+  /** Address of the preview to open; the journeys' own export by default. */
+  readonly baseUrl?: string;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -122,7 +124,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   );
   await options.beforeGoto?.(context, page);
-  await page.goto(baseUrl() + path);
+  await page.goto((options.baseUrl ?? baseUrl()) + path);
   return {
     browser,
     context,
