@@ -12,7 +12,7 @@ const inApp = (file: string) => {
   const path = relative(__dirname, join(appDir, file));
   return path.startsWith('..') ? join(appDir, file) : `./${path}`;
 };
-// A build setting, as in src/app/buildSettings.ts, replaces the description's package name.
+// A build setting, as in src/config/buildSettings.ts, replaces the description's package name.
 const packageName: string = process.env.EXPO_PUBLIC_PACKAGE_NAME || app.packageName;
 // The app platform's Android options. The file in the repository holds placeholder
 // values only; a generated app's build points GOOGLE_SERVICES_JSON at its own.

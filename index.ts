@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { buildSettings } from '@/app/buildSettings';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { buildSettings } from '@/config/buildSettings';
 import { createStartupSteps } from '@/app/features';
-import { generatedAppOf } from '@/app/description/generatedAppOf';
-import { APP_RECORDS } from '@/app/generated/appRecords';
+import { generatedAppOf } from '@/config/description/generatedAppOf';
+import { APP_RECORDS } from '@/config/generated/appRecords';
 import { startApp } from '@/app/startup';
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { createPlatformServices } from '@/platform';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';

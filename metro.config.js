@@ -34,10 +34,10 @@ if (!manifest.isSampleApp(appDir)) {
   // The sample's records and asset manifest stand for those of the app built.
   const replaced = new Map([
     [
-      path.join(__dirname, 'src/app/generated/appRecords.json'),
+      path.join(__dirname, 'src/config/generated/appRecords.json'),
       path.join(built, 'appRecords.json'),
     ],
-    [path.join(__dirname, 'src/app/generated/assetKeys.ts'), path.join(built, 'assetKeys.ts')],
+    [path.join(__dirname, 'src/config/generated/assetKeys.ts'), path.join(built, 'assetKeys.ts')],
     [
       path.join(__dirname, 'src/platform/assets/modules.native.ts'),
       path.join(built, 'modules.native.ts'),

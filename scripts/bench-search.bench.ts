@@ -3,7 +3,7 @@
 //   npm run bench:search
 import Fuse from 'fuse.js';
 
-import type { ModuleEntry } from '@/app/records';
+import type { ModuleEntry } from '@/config/records';
 import { groupByKeywords, KeywordSearch, MATCHER_OPTIONS } from '@/dashboard/keywordSearch';
 import { SearchState } from '@/dashboard/SearchState';
 import { moduleEntry } from '@/dashboard/testing';

@@ -22,7 +22,7 @@ if (!checked.ok) {
 }
 const { keys, keysFile } = writeAssetManifest(appDir);
 const recordsFile = isSampleApp(appDir)
-  ? join(root, 'src/app/generated/appRecords.json')
+  ? join(root, 'src/config/generated/appRecords.json')
   : join(appBuildDir(appDir), 'appRecords.json');
 writeFileSync(recordsFile, `${JSON.stringify(checked.description, null, 2)}\n`);
 console.log(

@@ -1,9 +1,9 @@
 // Browser side of the audio journeys: the app's own web audio adapters and
 // player controller, bundled by scripts/build-audio-harness.mjs and driven
 // from e2e/audioEngine.e2e.ts through `window.audioHarness`.
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import type { AudioModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { AudioModuleConfig } from '@/config/records';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
 import { createArtworkTask } from '@/audio/artworkTask';

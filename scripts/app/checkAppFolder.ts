@@ -3,11 +3,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { AppDescription } from '../../src/app/description/appDescriptionSchema.ts';
+import type { AppDescription } from '../../src/config/description/appDescriptionSchema.ts';
 import {
   checkAppDescription,
   type DescriptionFault,
-} from '../../src/app/description/readAppDescription.ts';
+} from '../../src/config/description/readAppDescription.ts';
 
 export type FolderCheck =
   | { readonly ok: true; readonly description: AppDescription }

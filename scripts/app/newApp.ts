@@ -19,8 +19,8 @@ import {
 } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 
-import { isPackageName } from '../../src/app/description/appDescriptionSchema.ts';
-import { checkAppDescription } from '../../src/app/description/readAppDescription.ts';
+import { isPackageName } from '../../src/config/description/appDescriptionSchema.ts';
+import { checkAppDescription } from '../../src/config/description/readAppDescription.ts';
 import { looksLikeMp3, readId3Text } from '../../src/audio/id3/readId3Text.ts';
 
 export class NewAppError extends Error {

@@ -1,4 +1,4 @@
-import type { AdNetwork } from '@/app/records';
+import type { AdNetwork } from '@/config/records';
 
 /** An ad unit of the app: a unit identifier at one ad network. */
 export interface AdUnit {

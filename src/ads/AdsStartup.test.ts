@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import type { AdUnitConfig, AppConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { AdUnitConfig, AppConfig } from '@/config/records';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';
 import type { EventServiceHandle, MinimumIntervalTarget } from '@/telemetry/adContracts';

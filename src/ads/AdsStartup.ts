@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/records';
+import type { AppConfig } from '@/config/records';
 import { ADS_FAILURE_KEY } from '@/app/startup';
 import type { PlatformServices } from '@/platform/services';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { ModuleConfig } from '@/config/records';
 import { createRuntime, type AppRuntime } from '@/app/runtime';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { RuntimeProvider } from '@/shell/context';

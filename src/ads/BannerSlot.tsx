@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModuleConfig } from '@/app/records';
+import type { ModuleConfig } from '@/config/records';
 import { landmark } from '@/shell/accessibility';
 import { useRuntime } from '@/shell/context';
 

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { ModuleConfig } from '@/config/records';
 import { FakeAdSdk, FakeInterstitialAd } from '@/platform/adSdk/testing';
 import { FakeLog } from '@/platform/log/testing';
 import type { AdRemoteSwitches } from '@/telemetry/adContracts';

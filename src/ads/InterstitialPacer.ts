@@ -1,4 +1,4 @@
-import type { ModuleConfig } from '@/app/records';
+import type { ModuleConfig } from '@/config/records';
 import {
   DEFAULT_AD_REQUEST,
   type AdSdk,

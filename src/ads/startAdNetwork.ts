@@ -1,4 +1,4 @@
-import type { AdNetwork } from '@/app/records';
+import type { AdNetwork } from '@/config/records';
 import type { AdSdk } from '@/platform/adSdk/types';
 import type { LogPort } from '@/platform/log/types';
 

@@ -1,7 +1,7 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
 import { BannerSlot } from '@/ads/BannerSlot';
-import { createAdsStartup } from '@/ads/createAdsStartup';
+import { createAdsStartup } from '@/app/createAdsStartup';
 import { NowPlayingBar } from '@/audio/NowPlayingBar';
 import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
@@ -9,7 +9,7 @@ import { SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
-import { engagementFeatures } from '@/engagement/startEngagement';
+import { engagementFeatures } from '@/app/startEngagement';
 import { useRateCheck } from '@/engagement/useRateCheck';
 import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
@@ -17,13 +17,13 @@ import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
-import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
+import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { PackedWebsitePage } from '@/website/PackedWebsitePage';
 import { WebsiteScreen } from '@/website/WebsiteScreen';
 
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 

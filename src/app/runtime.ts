@@ -17,8 +17,8 @@ import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/l
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 
-import { DiagnosticPrint } from './DiagnosticPrint';
-import type { AppConfig } from './records';
+import { DiagnosticPrint } from '@/config/DiagnosticPrint';
+import type { AppConfig } from '@/config/records';
 
 /** The app-wide objects of one run, created by start-up and provided to every page. */
 export interface AppRuntime {

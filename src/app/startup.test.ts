@@ -6,11 +6,11 @@ import type { Navigator } from '@/shell/Navigator';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { STARTUP_PROBLEM_TITLE } from '@/shell/StartupProblemScreen';
 
-import { buildAppConfig } from './buildAppConfig';
-import { DiagnosticPrint } from './DiagnosticPrint';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import { createStartupSteps } from './features';
-import { harborSounds } from './generated/harborSounds';
-import type { GeneratedApp } from './generatedTypes';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { GeneratedApp } from '@/config/generatedTypes';
 import {
   ADS_SETUP_WAIT_MS,
   CRASH_INIT_WAIT_MS,

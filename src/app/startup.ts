@@ -3,8 +3,8 @@ import type { Navigator } from '@/shell/Navigator';
 import { crashOptions, labelScope } from '@/telemetry/crashReporting';
 import { setUpEventAnalytics } from '@/telemetry/eventAnalyticsSetup';
 
-import type { DiagnosticPrint } from './DiagnosticPrint';
-import type { AppConfig } from './records';
+import type { DiagnosticPrint } from '@/config/DiagnosticPrint';
+import type { AppConfig } from '@/config/records';
 import { createRuntime, type AppRuntime } from './runtime';
 
 export const ADS_FAILURE_KEY = 'Exception in ads initialization: ';

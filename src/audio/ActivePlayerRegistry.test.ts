@@ -1,5 +1,5 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
 import { createRuntime } from '@/app/runtime';
 import { createFakeServices } from '@/platform/testing';
 import { OrientationObserver } from '@/shell/OrientationObserver';

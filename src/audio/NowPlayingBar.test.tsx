@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { AudioModuleConfig, ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { AudioModuleConfig, ModuleConfig } from '@/config/records';
 import { createRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { FramedPage } from '@/shell/testing/FramedPage';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 
-import { createPlayerController } from './createPlayerController';
+import { createPlayerController } from '@/app/createPlayerController';
 import { NowPlayingBar } from './NowPlayingBar';
 
 jest.mock('@/platform/worker', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Observable, of, switchMap } from 'rxjs';
 
-import { findModule } from '@/app/lookup';
+import { findModule } from '@/config/lookup';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';

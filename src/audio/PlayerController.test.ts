@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { TrackConfig } from '@/app/records';
+import type { TrackConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeAudioEngineFactory } from '@/platform/audio/testing';
 import { FakeFileStore } from '@/platform/files/testing';

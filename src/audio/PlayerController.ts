@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 
-import type { TrackConfig } from '@/app/records';
+import type { TrackConfig } from '@/config/records';
 import type { AudioEngineFactory } from '@/platform/audio/types';
 import type { LogPort } from '@/platform/log/types';
 import type {

@@ -1,4 +1,4 @@
-import { AudioSourceType, type TrackConfig } from '@/app/records';
+import { AudioSourceType, type TrackConfig } from '@/config/records';
 import { ASSET_SCHEME } from '@/platform/assets/keys';
 
 import type { TrackItem } from './TrackItem';

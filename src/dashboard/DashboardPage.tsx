@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardConfig, TileStyle } from '@/app/records';
+import type { DashboardConfig, TileStyle } from '@/config/records';
 import { landmark } from '@/shell/accessibility';
 import { ModuleAppBar } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';

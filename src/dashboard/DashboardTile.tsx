@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TileStyle } from '@/app/records';
-import { toCssColour } from '@/app/theme/colours';
+import type { TileStyle } from '@/config/records';
+import { toCssColour } from '@/config/theme/colours';
 import { useServices } from '@/shell/context';
 import { Glyph } from '@/shell/icons';
 import { iconColour, toTextStyle } from '@/shell/theme/textStyle';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { toCssColour, withOpacity } from '@/app/theme/colours';
+import { toCssColour, withOpacity } from '@/config/theme/colours';
 import { useTheme } from '@/shell/context';
 
 /** An indeterminate progress bar of the given height, in the primary colour. */

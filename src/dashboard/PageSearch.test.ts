@@ -1,4 +1,4 @@
-import type { SearchType } from '@/app/records';
+import type { SearchType } from '@/config/records';
 
 import { PageSearch } from './PageSearch';
 import { moduleEntry } from './testing';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ModuleEntry, SearchType } from '@/app/records';
+import type { ModuleEntry, SearchType } from '@/config/records';
 
 import { FocusNode } from './FocusNode';
 import { SearchBarState } from './SearchBarState';

@@ -2,7 +2,7 @@ import { type ComponentRef, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
-import { toCssColour, withOpacity } from '@/app/theme/colours';
+import { toCssColour, withOpacity } from '@/config/theme/colours';
 import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import type { ModuleConfig } from '@/app/records';
-import { toCssColour } from '@/app/theme/colours';
+import type { ModuleConfig } from '@/config/records';
+import { toCssColour } from '@/config/theme/colours';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { ModuleConfig } from '@/config/records';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import { renderInApp } from '@/shell/testing/renderInApp';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { ModuleConfig } from '@/app/records';
+import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
 import type { SearchParts } from '@/shell/FeatureSlots';

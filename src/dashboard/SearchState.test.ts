@@ -1,4 +1,4 @@
-import type { ModuleConfig, ModuleEntry } from '@/app/records';
+import type { ModuleConfig, ModuleEntry } from '@/config/records';
 
 import { SearchState, type ModuleFinder, type SearchStateValue } from './SearchState';
 import { moduleEntry } from './testing';

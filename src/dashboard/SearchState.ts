@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ModuleConfig, ModuleEntry } from '@/app/records';
+import type { ModuleConfig, ModuleEntry } from '@/config/records';
 
 export type SearchStateValue =
   | { readonly type: 'searchIdle'; readonly results: readonly []; readonly loading: false }

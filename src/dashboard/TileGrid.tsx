@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { TileStyle } from '@/app/records';
+import type { TileStyle } from '@/config/records';
 import { DashboardTile } from './DashboardTile';
 import type { PageStorage } from './PageStorage';
 import { layoutStaggeredGrid, toBands, type GridBand } from './staggeredGrid';

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
 
 import {
   createFuseMatcher,

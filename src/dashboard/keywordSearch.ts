@@ -1,6 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { ModuleConfig, ModuleEntry } from '@/app/records';
+import type { ModuleConfig, ModuleEntry } from '@/config/records';
 
 /** One hit of the fuzzy matcher: the text (by value and index) and its score, 0 being perfect. */
 export interface MatcherHit {

@@ -1,5 +1,5 @@
-import { findEntry, tileStyleFor } from '@/app/lookup';
-import type { AppConfig, DashboardConfig, TileStyle } from '@/app/records';
+import { findEntry, tileStyleFor } from '@/config/lookup';
+import type { AppConfig, DashboardConfig, TileStyle } from '@/config/records';
 
 /**
  * The tile list of each dashboard, resolved on its first build and kept for

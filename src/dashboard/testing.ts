@@ -1,5 +1,5 @@
 // Small module records for the search and dashboard tests.
-import type { AudioModuleConfig, ModuleEntry } from '@/app/records';
+import type { AudioModuleConfig, ModuleEntry } from '@/config/records';
 
 /** An audio module with the given title and keywords (other fields as generated). */
 export function moduleEntry(title: string, keywords: readonly string[]): ModuleEntry {

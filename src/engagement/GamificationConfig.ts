@@ -1,4 +1,4 @@
-import type { Argb } from '@/app/records';
+import type { Argb } from '@/config/records';
 
 import { parseHexColour } from './parseHexColour';
 

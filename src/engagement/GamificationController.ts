@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { valueEquals } from '@/app/valueEquals';
+import { valueEquals } from '@/config/valueEquals';
 import type { BackgroundTimers } from '@/platform/backgroundTimer/types';
 
 import { BackgroundTicker } from './BackgroundTicker';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 
 import type { PromoIconData } from './GamificationConfig';
 import { promoTextStyle } from './promoTextStyle';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { DashboardConfig, ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { DashboardConfig, ModuleConfig } from '@/config/records';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { createFakeServices } from '@/platform/testing';

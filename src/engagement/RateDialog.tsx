@@ -1,8 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { toCssColour } from '@/app/theme/colours';
-import type { AppTheme } from '@/app/theme/types';
+import { toCssColour } from '@/config/theme/colours';
+import type { AppTheme } from '@/config/theme/types';
 import { modalName } from '@/shell/accessibility';
 import { recoloured, toTextStyle } from '@/shell/theme/textStyle';
 

@@ -1,4 +1,4 @@
-import type { RatingConfig } from '@/app/records';
+import type { RatingConfig } from '@/config/records';
 import { FakeLog } from '@/platform/log/testing';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';

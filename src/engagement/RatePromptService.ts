@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { RatingConfig } from '@/app/records';
+import type { RatingConfig } from '@/config/records';
 import type { LogPort } from '@/platform/log/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';

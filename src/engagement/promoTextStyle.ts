@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { Argb, FontWeight } from '@/app/records';
-import { toCssColour } from '@/app/theme/colours';
-import { resolveFontFace } from '@/app/theme/fonts';
+import type { Argb, FontWeight } from '@/config/records';
+import { toCssColour } from '@/config/theme/colours';
+import { resolveFontFace } from '@/config/theme/fonts';
 
 /**
  * A promotion text style by family name, through the app's font catalogue.

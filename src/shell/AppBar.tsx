@@ -2,8 +2,8 @@ import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarActionSpec, ModuleConfig } from '@/app/records';
-import { isOpaque, toCssColour } from '@/app/theme/colours';
+import type { AppBarActionSpec, ModuleConfig } from '@/config/records';
+import { isOpaque, toCssColour } from '@/config/theme/colours';
 
 import { hiddenLayer, landmark, modalName } from './accessibility';
 import {

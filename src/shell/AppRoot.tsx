@@ -12,10 +12,10 @@ import { createContext, useContext, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findModule } from '@/app/lookup';
-import type { ModuleConfig } from '@/app/records';
+import { findModule } from '@/config/lookup';
+import type { ModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';

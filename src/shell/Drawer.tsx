@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrawerEntry, ModuleConfig } from '@/app/records';
-import { toCssColour, withOpacity } from '@/app/theme/colours';
+import type { DrawerEntry, ModuleConfig } from '@/config/records';
+import { toCssColour, withOpacity } from '@/config/theme/colours';
 
 import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { ModuleConfig } from '@/app/records';
+import type { ModuleConfig } from '@/config/records';
 
 import type { AppBarAction } from './AppBar';
 

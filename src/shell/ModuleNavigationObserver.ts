@@ -1,4 +1,4 @@
-import type { ModuleConfig } from '@/app/records';
+import type { ModuleConfig } from '@/config/records';
 
 import type { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigatorObserver, RouteEvent } from './routeEvents';

@@ -11,9 +11,9 @@ import {
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModuleConfig } from '@/app/records';
-import { toCssColour } from '@/app/theme/colours';
-import { openExternally } from '@/website/openExternally';
+import type { ModuleConfig } from '@/config/records';
+import { toCssColour } from '@/config/theme/colours';
+import { openExternally } from '@/shell/openExternally';
 
 import { hiddenLayer, landmark, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';

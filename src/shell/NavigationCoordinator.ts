@@ -1,4 +1,4 @@
-import { configTypeName, moduleToString, type ModuleConfig } from '@/app/records';
+import { configTypeName, moduleToString, type ModuleConfig } from '@/config/records';
 import type { CrashReporting } from '@/platform/crash/types';
 import type { BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppRuntime } from '@/app/runtime';
-import type { AppTheme } from '@/app/theme/types';
+import type { AppTheme } from '@/config/theme/types';
 import type { PlatformServices } from '@/platform/services';
 
 import type { FeatureSlots } from './FeatureSlots';

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { IconGlyph } from '@/app/records';
+import type { IconGlyph } from '@/config/records';
 
 import { useLayoutDirection } from './context';
 

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppConfig } from '@/app/records';
+import type { AppConfig } from '@/config/records';
 
 export const SPLASH_ROUTE = '/splash';
 

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import type { ModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { ModuleConfig } from '@/config/records';
 import { FakeOrientation } from '@/platform/orientation/testing';
 
 import { ModuleNavigationObserver } from './ModuleNavigationObserver';

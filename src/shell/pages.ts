@@ -6,7 +6,7 @@ import type {
   AudioModuleConfig,
   DashboardConfig,
   WebsiteModuleConfig,
-} from '@/app/records';
+} from '@/config/records';
 
 /** The page of each module kind, given its module as found by route. */
 export interface PageBuilders {

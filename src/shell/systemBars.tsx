@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/app/theme/types';
+import type { AppTheme } from '@/config/theme/types';
 import type { SystemBarIcons } from '@/platform/systemUi/types';
 
 import { useServices } from './context';

@@ -1,4 +1,4 @@
-import { configTypeName, type ModuleConfig } from '@/app/records';
+import { configTypeName, type ModuleConfig } from '@/config/records';
 import type { AnalyticsInstance } from '@/platform/analytics/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import type { TelemetryConfig } from '@/app/records';
+import type { TelemetryConfig } from '@/config/records';
 import { FakeHttp, textResponse } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/testing';

@@ -1,4 +1,4 @@
-import type { TelemetryConfig } from '@/app/records';
+import type { TelemetryConfig } from '@/config/records';
 import { bodyText, type HttpClient, type HttpPort } from '@/platform/http/types';
 import { cutForLog } from '@/platform/log/cutForLog';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';

@@ -1,5 +1,5 @@
 // What the builder event service and the interstitial pacer ask of each other.
-import type { TelemetryConfig } from '@/app/records';
+import type { TelemetryConfig } from '@/config/records';
 
 import type { SplashDelayStream } from './SplashDelayStream';
 

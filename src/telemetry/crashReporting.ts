@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/records';
+import type { AppConfig } from '@/config/records';
 import type { CrashEvent, CrashOptions, CrashReporting } from '@/platform/crash/types';
 
 /** Tags an event with its text hint as `activity`; every event is kept. */

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/records';
+import type { AppConfig } from '@/config/records';
 import type { EventAnalytics } from '@/platform/analytics/types';
 
 /** Launch set-up of the event-analytics SDK, in its order; nothing is awaited. */

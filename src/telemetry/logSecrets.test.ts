@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import { createDeveloperLogEventAnalytics } from '@/platform/analytics/DeveloperLogAnalytics';
 import { FakeLog } from '@/platform/log/testing';
 import { createRedactingLog, REDACTED } from '@/platform/log/redact';

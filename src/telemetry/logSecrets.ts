@@ -1,4 +1,4 @@
-import type { BuildSettings } from '@/app/buildSettings';
+import type { BuildSettings } from '@/config/buildSettings';
 
 type SecretSettings = Pick<
   BuildSettings,

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
 import { FakeAnalyticsPlatform } from '@/platform/analytics/testing';
 import { FakeCrashReporting } from '@/platform/crash/testing';
 import { FakeLog } from '@/platform/log/testing';

@@ -1,7 +1,7 @@
 // Seeded fuzzing of the ping answer: whatever comes back, the ping never
 // fails towards its caller, what it applies is well typed and bounded, and
 // the next ping is scheduled.
-import type { TelemetryConfig } from '@/app/records';
+import type { TelemetryConfig } from '@/config/records';
 import { FakeHttp, textResponse } from '@/platform/http/testing';
 import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { ModuleConfig, WebsiteModuleConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeCrashReporting } from '@/platform/crash/testing';
 import { FakeLog } from '@/platform/log/testing';

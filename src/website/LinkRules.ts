@@ -1,11 +1,11 @@
-import { findModule } from '@/app/lookup';
-import type { AppConfig, ModuleConfig, WebsiteModuleConfig } from '@/app/records';
+import { findModule } from '@/config/lookup';
+import type { AppConfig, ModuleConfig, WebsiteModuleConfig } from '@/config/records';
 import type { AssetBundle } from '@/platform/assets/types';
 import type { CrashReporting } from '@/platform/crash/types';
 import type { LogPort } from '@/platform/log/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
-import { openExternally } from './openExternally';
+import { openExternally } from '@/shell/openExternally';
 import type { RepeatedLinkGuard } from './RepeatedLinkGuard';
 import { WEBSITE_ERROR_PAGE } from './websiteSettings';
 

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { findModule } from '@/app/lookup';
+import { findModule } from '@/config/lookup';
 import { useAppConfig } from '@/shell/context';
 
 import { packedPageParams } from './packedPage';

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import { assetPathOf, originOf } from '@/platform/webview/address';
 import type { PageCall, WebViewHandle } from '@/platform/webview/types';
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { modalName } from '@/shell/accessibility';
 import { useServices, useTheme } from '@/shell/context';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { WebsiteModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { WebsiteModuleConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { renderInApp } from '@/shell/testing/renderInApp';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
+import type { ModuleConfig, WebsiteModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
 import { useRuntime } from '@/shell/context';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';

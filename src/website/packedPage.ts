@@ -1,4 +1,4 @@
-import type { WebsiteModuleConfig } from '@/app/records';
+import type { WebsiteModuleConfig } from '@/config/records';
 import { PAGE_ROUTE_PREFIX, type Navigator } from '@/shell/Navigator';
 
 /** The page a deep link pushes for packed content: not a module route. */

@@ -1,5 +1,5 @@
-import type { AppBarActionSpec, WebsiteModuleConfig } from '@/app/records';
-import { deepFreeze } from '@/app/valueEquals';
+import type { AppBarActionSpec, WebsiteModuleConfig } from '@/config/records';
+import { deepFreeze } from '@/config/valueEquals';
 
 export interface WebsiteModuleChanges {
   readonly url?: string;

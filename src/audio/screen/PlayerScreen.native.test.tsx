@@ -2,10 +2,10 @@
 // JavaScript boundary: what the phone does outside the page shows on it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { AudioModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { AudioModuleConfig } from '@/config/records';
 import { createRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock.native';

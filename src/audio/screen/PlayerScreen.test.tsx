@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import { findModule } from '@/app/lookup';
-import type { AudioModuleConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import { findModule } from '@/config/lookup';
+import type { AudioModuleConfig } from '@/config/records';
 import { createRuntime, type AppRuntime } from '@/app/runtime';
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 
-import { createPlayerController } from '../createPlayerController';
+import { createPlayerController } from '@/app/createPlayerController';
 import { PlayerScreen } from './PlayerScreen';
 
 // The artwork reader runs inline instead of on a worklet runtime.

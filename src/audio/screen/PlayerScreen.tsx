@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { AudioModuleConfig } from '@/app/records';
+import type { AudioModuleConfig } from '@/config/records';
 import { useRuntime, useTheme } from '@/shell/context';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import { createPlayerController } from '../createPlayerController';
+import { createPlayerController } from '@/app/createPlayerController';
 import type { PlayerController } from '../PlayerController';
 import { useSetAsAction } from '../setAs/SetAsAction';
 import { ArtworkArea } from './ArtworkArea';

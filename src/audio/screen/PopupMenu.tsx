@@ -1,6 +1,6 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { modalName } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';

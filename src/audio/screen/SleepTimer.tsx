@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 import { hoverTooltip, modalName } from '@/shell/accessibility';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';

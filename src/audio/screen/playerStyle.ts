@@ -1,5 +1,5 @@
-import { toCssColour, withOpacity } from '@/app/theme/colours';
-import type { AppTheme } from '@/app/theme/types';
+import { toCssColour, withOpacity } from '@/config/theme/colours';
+import type { AppTheme } from '@/config/theme/types';
 
 /** The colours the player draws with, from the page's theme. */
 export interface PlayerColours {

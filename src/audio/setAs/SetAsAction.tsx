@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AudioModuleConfig } from '@/app/records';
-import { toCssColour } from '@/app/theme/colours';
-import type { AppTheme } from '@/app/theme/types';
+import type { AudioModuleConfig } from '@/config/records';
+import { toCssColour } from '@/config/theme/colours';
+import type { AppTheme } from '@/config/theme/types';
 import { iconAction, IconButton, type AppBarAction } from '@/shell/AppBar';
 import { OVERFLOW_MENU_OFFSET } from '@/shell/appBarRules';
 import { useLayoutDirection, useServices } from '@/shell/context';

@@ -1,4 +1,4 @@
-import type { AudioModuleConfig } from '@/app/records';
+import type { AudioModuleConfig } from '@/config/records';
 import { ASSET_SCHEME } from '@/platform/assets/keys';
 import type { AssetBundle } from '@/platform/assets/types';
 import type { MethodChannels } from '@/platform/channels/types';

@@ -1,4 +1,4 @@
-import { ASSET_KEYS } from '@/app/generated/assetKeys';
+import { ASSET_KEYS } from '@/config/generated/assetKeys';
 
 import { MissingAssetError, type AssetBundle, type ImageSource } from './types';
 

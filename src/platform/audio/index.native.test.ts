@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { TrackConfig } from '@/app/records';
+import type { TrackConfig } from '@/config/records';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
 import { DEFAULT_ARTWORK_KEY } from '@/audio/ArtworkFollower';

@@ -2,8 +2,8 @@
 // envelope in memory: nothing is sent anywhere.
 import { flush } from '@sentry/react';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
 import { crashOptions, labelScope } from '@/telemetry/crashReporting';
 
 import { FakeLog } from '../log/testing';

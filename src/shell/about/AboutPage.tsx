@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutConfig } from '@/app/records';
-import { toCssColour, withOpacity } from '@/app/theme/colours';
-import { openExternally } from '@/website/openExternally';
+import type { AboutConfig } from '@/config/records';
+import { toCssColour, withOpacity } from '@/config/theme/colours';
+import { openExternally } from '@/shell/openExternally';
 
 import { useRuntime, useTheme } from '../context';
 import { ModulePageFrame } from '../ModulePageFrame';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
 import { createRuntime } from '@/app/runtime';
 import { textResponse } from '@/platform/http/testing';
 import { createFakeServices } from '@/platform/testing';

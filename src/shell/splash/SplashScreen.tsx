@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { findModule } from '@/app/lookup';
+import { findModule } from '@/config/lookup';
 import type { AppRuntime } from '@/app/runtime';
-import { toCssColour } from '@/app/theme/colours';
+import { toCssColour } from '@/config/theme/colours';
 
 import { useRuntime } from '../context';
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';

@@ -1,4 +1,4 @@
-import type { SplashConfig } from '@/app/records';
+import type { SplashConfig } from '@/config/records';
 import type { SplashDelayStream, SplashDelaySubscription } from '@/telemetry/SplashDelayStream';
 
 import type { StartGate } from '../StartGate';

@@ -1,4 +1,4 @@
-import { harborSounds } from '@/app/generated/harborSounds';
+import { harborSounds } from '@/config/generated/harborSounds';
 
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';
 

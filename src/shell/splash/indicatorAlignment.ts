@@ -1,4 +1,4 @@
-import type { SplashConfig } from '@/app/records';
+import type { SplashConfig } from '@/config/records';
 
 export interface Alignment {
   readonly x: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeSystemUi } from '@/platform/systemUi/testing';
 import { createFakeServices } from '@/platform/testing';

@@ -6,9 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { harborSounds } from '@/app/generated/harborSounds';
-import type { AppConfig } from '@/app/records';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { harborSounds } from '@/config/generated/harborSounds';
+import type { AppConfig } from '@/config/records';
 import { createRuntime, type AppRuntime } from '@/app/runtime';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 

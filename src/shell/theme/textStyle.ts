@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { IconStyleSpec, TextStyleSpec } from '@/app/records';
-import { alphaOf, toCssColour, withOpacity } from '@/app/theme/colours';
-import { resolveFontFace } from '@/app/theme/fonts';
+import type { IconStyleSpec, TextStyleSpec } from '@/config/records';
+import { alphaOf, toCssColour, withOpacity } from '@/config/theme/colours';
+import { resolveFontFace } from '@/config/theme/fonts';
 
 const cache = new Map<TextStyleSpec, TextStyle>();
 

@@ -1,9 +1,9 @@
 import type { AppRuntime } from '@/app/runtime';
 import { getInstallationId } from '@/telemetry/getInstallationId';
 
-import { GamificationController, type ExcludedRoutes } from './GamificationController';
-import { GamificationRepository } from './GamificationRepository';
-import { LocalBannerResponder, type PromotionAddresses } from './LocalBannerResponder';
+import { GamificationController, type ExcludedRoutes } from '@/engagement/GamificationController';
+import { GamificationRepository } from '@/engagement/GamificationRepository';
+import { LocalBannerResponder, type PromotionAddresses } from '@/engagement/LocalBannerResponder';
 
 /** The promotion controller of a run: the in-app responder answers its requests. */
 export function createGamificationController(

@@ -1,7 +1,7 @@
 import type { AppRuntime } from '@/app/runtime';
 
-import type { EventServiceFactory } from './adContracts';
-import { createEventServiceFactory } from './eventServiceFactory';
+import type { EventServiceFactory } from '@/telemetry/adContracts';
+import { createEventServiceFactory } from '@/telemetry/eventServiceFactory';
 
 /** The event-service factory of this run: the service lands in the runtime's slot. */
 export function eventServiceFactoryFor(runtime: AppRuntime): EventServiceFactory {

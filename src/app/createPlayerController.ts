@@ -1,7 +1,7 @@
-import type { AudioModuleConfig } from '@/app/records';
+import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
 
-import { PlayerController } from './PlayerController';
+import { PlayerController } from '@/audio/PlayerController';
 
 /** The controller of one audio page, wired to the app's services and holders. */
 export function createPlayerController(

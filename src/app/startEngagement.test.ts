@@ -1,15 +1,15 @@
 import { InterstitialPacer } from '@/ads/InterstitialPacer';
-import { buildAppConfig } from '@/app/buildAppConfig';
-import { buildSettings } from '@/app/buildSettings';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { buildSettings } from '@/config/buildSettings';
 import { createStartupSteps } from '@/app/features';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { harborSounds } from '@/config/generated/harborSounds';
 import { createRuntime } from '@/app/runtime';
 import { createFakeServices } from '@/platform/testing';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { INSTALLATION_ID_KEY } from '@/telemetry/getInstallationId';
 
-import { PROMOTION_PERIOD_MS } from './GamificationController';
-import { LAUNCHES_KEY } from './RatePromptService';
+import { PROMOTION_PERIOD_MS } from '@/engagement/GamificationController';
+import { LAUNCHES_KEY } from '@/engagement/RatePromptService';
 
 function attachRoot() {
   const services = createFakeServices();
