@@ -37,7 +37,7 @@ if (!manifest.isSampleApp(appDir)) {
       path.join(__dirname, 'src/config/generated/appRecords.json'),
       path.join(built, 'appRecords.json'),
     ],
-    [path.join(__dirname, 'src/config/generated/assetKeys.ts'), path.join(built, 'assetKeys.ts')],
+    [path.join(__dirname, 'src/platform/assets/assetKeys.ts'), path.join(built, 'assetKeys.ts')],
     [
       path.join(__dirname, 'src/platform/assets/modules.native.ts'),
       path.join(built, 'modules.native.ts'),

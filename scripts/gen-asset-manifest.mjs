@@ -61,7 +61,7 @@ export function writeAssetManifest(appDir = SAMPLE_APP) {
   const keys = bundleKeys(appDir);
   const sample = isSampleApp(appDir);
   const keysFile = sample
-    ? join(root, 'src/config/generated/assetKeys.ts')
+    ? join(root, 'src/platform/assets/assetKeys.ts')
     : join(appBuildDir(appDir), 'assetKeys.ts');
   const modulesFile = sample
     ? join(root, 'src/platform/assets/modules.native.ts')

@@ -1,5 +1,4 @@
 import type { AppConfig } from '@/config/records';
-import { ADS_FAILURE_KEY } from '@/app/startup';
 import type { PlatformServices } from '@/platform/services';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';
 import type { EventServiceFactory } from '@/telemetry/adContracts';
@@ -45,6 +44,9 @@ export interface AdsStartupDeps {
   readonly now?: () => number;
   readonly sdkStartTimeoutMs?: number;
 }
+
+/** The key under which a failed ads start-up is reported to crash reporting. */
+export const ADS_FAILURE_KEY = 'Exception in ads initialization: ';
 
 /**
  * Brings advertising and the builder event service up: pacer, event

@@ -1,6 +1,5 @@
 import type { AppRuntime } from '@/app/runtime';
 import type { EventServiceFactory } from '@/telemetry/adContracts';
-
 import { AdsStartup } from '@/ads/AdsStartup';
 
 /** The ads start-up of a run; what it builds lands on the runtime. */

@@ -1,6 +1,5 @@
 import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
-
 import { PlayerController } from '@/audio/PlayerController';
 
 /** The controller of one audio page, wired to the app's services and holders. */

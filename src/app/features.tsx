@@ -22,8 +22,8 @@ import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { PackedWebsitePage } from '@/website/PackedWebsitePage';
 import { WebsiteScreen } from '@/website/WebsiteScreen';
-
 import { buildSettings } from '@/config/buildSettings';
+
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 

@@ -1,59 +1,23 @@
-import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
-import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
-import type { InterstitialPacer } from '@/ads/InterstitialPacer';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
 import { createArtworkTask } from '@/audio/artworkTask';
 import { HandlerSlot } from '@/audio/HandlerSlot';
 import { NowPlaying } from '@/audio/NowPlaying';
-import type { GamificationController } from '@/engagement/GamificationController';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import type { Navigator } from '@/shell/Navigator';
-import { createStartGate, type StartGate } from '@/shell/StartGate';
+import { createStartGate } from '@/shell/StartGate';
 import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
-import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
-import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
+import { createBuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
-
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import type { AppConfig } from '@/config/records';
 
-/** The app-wide objects of one run, created by start-up and provided to every page. */
-export interface AppRuntime {
-  readonly config: AppConfig;
-  readonly services: PlatformServices;
-  readonly coordinator: NavigationCoordinator;
-  readonly navigator: Navigator;
-  readonly startGate: StartGate;
-  readonly logEvent: BuilderEventLogger;
-  readonly debugPrint: DiagnosticPrint;
-  /** The builder event service, filled by the ads start-up. */
-  readonly eventService: EventServiceSlot;
-  /** The ping's splash-delay stream, once the event service runs. */
-  splashDelays?: SplashDelayStream;
-  /** Set by the ads start-up. */
-  interstitialPacer?: InterstitialPacer;
-  /** The banner units, once the ads start-up has handed them out. */
-  bannerRegistry?: BannerAdRegistry;
-  /** The device information, read once per process (the ads start-up creates it). */
-  deviceInfo?: DeviceInfoCache;
-  /** The rate-the-app prompt; started when the root is attached. */
-  readonly ratePrompt: RatePromptService;
-  /** The promotion controller, created when the root is attached. */
-  promotion?: GamificationController;
-  /** The module that owns playback; navigation clears its "stopped" (created on first use). */
-  players(): ActivePlayerRegistry;
-  /** The app's one playback handler (created on first use). */
-  handlerSlot(): HandlerSlot;
-  /** Keeps an app link that web pages repeat from acting more than once (created on first use). */
-  linkRepeats(): RepeatedLinkGuard;
-  /** What follows that handler app-wide: artwork and the resume place (created on first use). */
-  nowPlaying(): NowPlaying;
-  /** A module route the web address named at launch, opened after the splash. */
-  launchRoute?: string;
-}
+import { createPlayerController } from './createPlayerController';
+
+export type { AppRuntime };
 
 export interface RuntimeParts {
   readonly config: AppConfig;
@@ -73,7 +37,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
   const logEvent = createBuilderEventLogger(parts.services.eventAnalytics);
   const players = parts.players ?? once(() => new ActivePlayerRegistry());
   const handlerSlot = once(() => new HandlerSlot());
-  return {
+  const runtime: AppRuntime = {
     config: parts.config,
     services: parts.services,
     navigator: parts.navigator,
@@ -102,5 +66,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
         extractor: new ArtworkExtractor(createArtworkTask()),
       });
     }),
+    playerFor: (module) => createPlayerController(runtime, module),
   };
+  return runtime;
 }

@@ -1,5 +1,4 @@
 import type { AppRuntime } from '@/app/runtime';
-
 import type { EventServiceFactory } from '@/telemetry/adContracts';
 import { createEventServiceFactory } from '@/telemetry/eventServiceFactory';
 

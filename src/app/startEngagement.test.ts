@@ -7,7 +7,6 @@ import { createRuntime } from '@/app/runtime';
 import { createFakeServices } from '@/platform/testing';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { INSTALLATION_ID_KEY } from '@/telemetry/getInstallationId';
-
 import { PROMOTION_PERIOD_MS } from '@/engagement/GamificationController';
 import { LAUNCHES_KEY } from '@/engagement/RatePromptService';
 

@@ -1,6 +1,5 @@
 import type { AppRuntime } from '@/app/runtime';
 import { getInstallationId } from '@/telemetry/getInstallationId';
-
 import { GamificationController, type ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationRepository } from '@/engagement/GamificationRepository';
 import { LocalBannerResponder, type PromotionAddresses } from '@/engagement/LocalBannerResponder';

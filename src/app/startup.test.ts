@@ -5,12 +5,12 @@ import { createFakeServices, type FakeServices } from '@/platform/testing';
 import type { Navigator } from '@/shell/Navigator';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { STARTUP_PROBLEM_TITLE } from '@/shell/StartupProblemScreen';
-
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
-import { createStartupSteps } from './features';
 import { harborSounds } from '@/config/generated/harborSounds';
 import type { GeneratedApp } from '@/config/generatedTypes';
+
+import { createStartupSteps } from './features';
 import {
   ADS_SETUP_WAIT_MS,
   CRASH_INIT_WAIT_MS,

@@ -1,13 +1,12 @@
+import { ADS_FAILURE_KEY } from '@/ads/AdsStartup';
 import type { PlatformServices } from '@/platform/services';
 import type { Navigator } from '@/shell/Navigator';
 import { crashOptions, labelScope } from '@/telemetry/crashReporting';
 import { setUpEventAnalytics } from '@/telemetry/eventAnalyticsSetup';
-
 import type { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import type { AppConfig } from '@/config/records';
-import { createRuntime, type AppRuntime } from './runtime';
 
-export const ADS_FAILURE_KEY = 'Exception in ads initialization: ';
+import { createRuntime, type AppRuntime } from './runtime';
 
 /** How long start-up waits for crash reporting before it runs the app without it. */
 export const CRASH_INIT_WAIT_MS = 3000;

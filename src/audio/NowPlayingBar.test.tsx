@@ -9,8 +9,8 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { FramedPage } from '@/shell/testing/FramedPage';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
-
 import { createPlayerController } from '@/app/createPlayerController';
+
 import { NowPlayingBar } from './NowPlayingBar';
 
 jest.mock('@/platform/worker', () => {

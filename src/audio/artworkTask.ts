@@ -1,6 +1,5 @@
 // Relative, so the lint resolver finds the .native / .web variant the bundler picks.
 import { createBackgroundTask } from '../platform/worker';
-
 import type { PictureTask } from './ArtworkExtractor';
 import { readId3Picture } from './id3/readId3Picture';
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { TileStyle } from '@/config/records';
+
 import { DashboardTile } from './DashboardTile';
 import type { PageStorage } from './PageStorage';
 import { layoutStaggeredGrid, toBands, type GridBand } from './staggeredGrid';

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
-import type { AppRuntime } from '@/app/runtime';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import { toCssColour } from '@/config/theme/colours';
 
 import { RuntimeProvider, useAppConfig } from './context';

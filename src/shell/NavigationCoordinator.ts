@@ -1,16 +1,9 @@
 import { configTypeName, moduleToString, type ModuleConfig } from '@/config/records';
 import type { CrashReporting } from '@/platform/crash/types';
 import type { BuilderEventLogger } from '@/telemetry/logBuilderEvent';
+import type { NavigationListener } from '@/config/NavigationListener';
 
-export interface NavigationListener {
-  /**
-   * Answers true to take the navigation over; the listener then calls
-   * `proceed` itself, possibly later. False leaves it to the coordinator.
-   */
-  intercept(target: ModuleConfig, proceed: () => void): Promise<boolean>;
-  /** Told when a navigation to a module went ahead. */
-  didNavigate?(target: ModuleConfig): void;
-}
+export type { NavigationListener };
 
 export type Continuation = () => void;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppRuntime } from '@/app/runtime';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import type { AppTheme } from '@/config/theme/types';
 import type { PlatformServices } from '@/platform/services';
 

@@ -1,7 +1,7 @@
+import type { NavigationListener } from '@/config/NavigationListener';
 import { configTypeName, type ModuleConfig } from '@/config/records';
 import type { AnalyticsInstance } from '@/platform/analytics/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
-import type { NavigationListener } from '@/shell/NavigationCoordinator';
 
 /** Switch of the listener, kept by the platform side; read once, never written here. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

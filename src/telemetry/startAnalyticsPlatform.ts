@@ -1,7 +1,7 @@
+import type { NavigationListener } from '@/config/NavigationListener';
 import type { AnalyticsPlatform } from '@/platform/analytics/types';
 import type { LogPort } from '@/platform/log/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
-import type { NavigationCoordinator } from '@/shell/NavigationCoordinator';
 
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 
@@ -10,7 +10,7 @@ export const ANALYTICS_START_FAILED = 'Firebase init(analytics) failed';
 export interface AnalyticsPlatformDeps {
   readonly appPlatform: AnalyticsPlatform;
   readonly preferences: PreferenceStore;
-  readonly coordinator: Pick<NavigationCoordinator, 'addListener'>;
+  readonly coordinator: { addListener(listener: NavigationListener): void };
   readonly log: LogPort;
 }
 

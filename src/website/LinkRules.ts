@@ -4,8 +4,8 @@ import type { AssetBundle } from '@/platform/assets/types';
 import type { CrashReporting } from '@/platform/crash/types';
 import type { LogPort } from '@/platform/log/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
-
 import { openExternally } from '@/shell/openExternally';
+
 import type { RepeatedLinkGuard } from './RepeatedLinkGuard';
 import { WEBSITE_ERROR_PAGE } from './websiteSettings';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ModuleConfig, WebsiteModuleConfig } from '@/config/records';
-import type { AppRuntime } from '@/app/runtime';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import { useRuntime } from '@/shell/context';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 

@@ -10,8 +10,8 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
-
 import { createPlayerController } from '@/app/createPlayerController';
+
 import { PlayerScreen } from './PlayerScreen';
 
 // The artwork reader runs inline instead of on a worklet runtime.

@@ -15,7 +15,6 @@ import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import { createPlayerController } from '@/app/createPlayerController';
 import type { PlayerController } from '../PlayerController';
 import { useSetAsAction } from '../setAs/SetAsAction';
 import { ArtworkArea } from './ArtworkArea';
@@ -36,7 +35,7 @@ export function PlayerScreen({ module }: { module: AudioModuleConfig }) {
   const runtime = useRuntime();
   const snackBar = useSnackBar();
   // One controller per page; playback goes on when the page goes away.
-  const [controller] = useState(() => createPlayerController(runtime, module));
+  const [controller] = useState(() => runtime.playerFor(module));
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Playback failures reach the user as a snack bar in place of the one shown.

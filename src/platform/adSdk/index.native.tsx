@@ -12,7 +12,6 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { LogPort } from '../log/types';
-
 import type {
   AdError,
   AdLoadResponse,

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { FakeLog } from '../log/testing';
-
 import { createAdSdk } from './index.web';
 import {
   DEFAULT_TEST_AD_SETTINGS,

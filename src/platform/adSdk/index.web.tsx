@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LogPort } from '../log/types';
-
 import { readTestAdSettings, type TestAdSettings } from './testAdSettings.web';
 import { showTestInterstitial, type OverlayHandle } from './TestInterstitialOverlay.web';
 import type {

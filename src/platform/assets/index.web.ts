@@ -1,5 +1,4 @@
-import { ASSET_KEYS } from '@/config/generated/assetKeys';
-
+import { ASSET_KEYS } from './assetKeys';
 import { MissingAssetError, type AssetBundle, type ImageSource } from './types';
 
 export type { AssetBundle, ImageSource } from './types';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { findModule } from '@/config/lookup';
-import type { AppRuntime } from '@/app/runtime';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import { toCssColour } from '@/config/theme/colours';
 
 import { useRuntime } from '../context';
