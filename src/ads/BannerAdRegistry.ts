@@ -1,6 +1,7 @@
 import type { AdNetwork } from '@/config/records';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';
 
+import { DEFAULT_AD_NETWORK } from './adNetworks';
 import type { AdUnit } from './AdUnit';
 
 export class BannerAdUnit implements AdUnit {
@@ -8,7 +9,7 @@ export class BannerAdUnit implements AdUnit {
 
   constructor(
     readonly unitId: string,
-    readonly network: AdNetwork = 'admob',
+    readonly network: AdNetwork = DEFAULT_AD_NETWORK.id,
   ) {}
 
   /** Set once by the ads start-up; reading it before is an error. */

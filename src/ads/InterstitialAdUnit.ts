@@ -1,6 +1,7 @@
 import type { AdNetwork } from '@/config/records';
 import type { InterstitialAd } from '@/platform/adSdk/types';
 
+import { DEFAULT_AD_NETWORK } from './adNetworks';
 import type { AdUnit } from './AdUnit';
 import type { InterstitialPacer } from './InterstitialPacer';
 
@@ -17,7 +18,7 @@ export class InterstitialAdUnit implements AdUnit {
 
   constructor(
     readonly unitId: string,
-    readonly network: AdNetwork = 'admob',
+    readonly network: AdNetwork = DEFAULT_AD_NETWORK.id,
   ) {}
 
   /** Set by the ads start-up; reading it before is an error. */

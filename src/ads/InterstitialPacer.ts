@@ -10,10 +10,11 @@ import type { NavigationListener } from '@/shell/NavigationCoordinator';
 import type { AdRemoteSwitches, MinimumIntervalTarget } from '@/telemetry/adContracts';
 import type { BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 
+import { DEFAULT_AD_NETWORK } from './adNetworks';
 import { adapterClassName, errorText } from './AdUnit';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 
-export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
+export const ADMOB_INTERSTITIAL = DEFAULT_AD_NETWORK.interstitialName;
 /** A unit is not reloaded this soon after a failed load. */
 export const LOAD_BACKOFF_MS = 30000;
 
@@ -159,7 +160,7 @@ export class InterstitialPacer implements NavigationListener, MinimumIntervalTar
   private adAllowed(): boolean {
     const switches = this.switches;
     if (!switches.config.enabled) return true;
-    return switches.isEnabled && switches.networkSwitches.get('admob') !== false;
+    return switches.isEnabled && switches.networkSwitches.get(DEFAULT_AD_NETWORK.id) !== false;
   }
 
   private callbacksFor(unit: InterstitialAdUnit): FullScreenContentCallbacks {

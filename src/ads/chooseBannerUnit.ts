@@ -1,8 +1,9 @@
 import type { ModuleConfig } from '@/config/records';
 
+import { DEFAULT_AD_NETWORK } from './adNetworks';
 import type { BannerAdUnit } from './BannerAdRegistry';
 
-export const ADMOB_BANNER = 'adMobBanner';
+export const ADMOB_BANNER = DEFAULT_AD_NETWORK.bannerName;
 
 /** Fisher–Yates, from the last position down to the second. */
 function shuffle<T>(items: T[], random: () => number): T[] {

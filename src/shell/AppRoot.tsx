@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { createContext, useContext, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -167,16 +167,9 @@ function ModuleScreen({ route }: { route: RouteProp<ParamListBase> }) {
   // Every page looks its module up again by route.
   const module = findModule(config, route.name);
   if (!module || !pages) return null;
-  switch (module.kind) {
-    case 'dashboard':
-      return <pages.dashboard module={module} />;
-    case 'audio':
-      return <pages.audio module={module} />;
-    case 'website':
-      return <pages.website module={module} />;
-    case 'about':
-      return <pages.about module={module} />;
-  }
+  // The mapped type pairs each kind with its page; the union is not narrowed by the lookup.
+  const Page = pages[module.kind] as ComponentType<{ module: ModuleConfig }>;
+  return <Page module={module} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

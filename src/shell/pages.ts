@@ -1,20 +1,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, FunctionComponent } from 'react';
 
-import type {
-  AboutConfig,
-  AudioModuleConfig,
-  DashboardConfig,
-  WebsiteModuleConfig,
-} from '@/config/records';
+import type { ModuleConfig, ModuleKind } from '@/config/records';
 
-/** The page of each module kind, given its module as found by route. */
-export interface PageBuilders {
-  readonly dashboard: ComponentType<{ module: DashboardConfig }>;
-  readonly audio: ComponentType<{ module: AudioModuleConfig }>;
-  readonly website: ComponentType<{ module: WebsiteModuleConfig }>;
-  readonly about: ComponentType<{ module: AboutConfig }>;
-}
+/** The module record of one kind. */
+export type ModuleOfKind<K extends ModuleKind> = Extract<ModuleConfig, { kind: K }>;
+
+/**
+ * The page of each module kind, given its module as found by route. Keyed by
+ * the kind, so a new kind does not compile until it has its record and page.
+ */
+export type PageBuilders = {
+  readonly [K in ModuleKind]: ComponentType<{ module: ModuleOfKind<K> }>;
+};
 
 /**
  * Pages pushed without a module route, by their route name (beginning with "~").
