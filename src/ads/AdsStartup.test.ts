@@ -6,7 +6,7 @@ import type { NavigationListener } from '@/shell/NavigationCoordinator';
 import type { EventServiceHandle, MinimumIntervalTarget } from '@/telemetry/adContracts';
 import { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
-import { AdsStartup, type AdsHolder } from './AdsStartup';
+import { AdsStartup, type AdsBuilt } from './AdsStartup';
 import { BannerAdRegistry } from './BannerAdRegistry';
 import { InterstitialPacer } from './InterstitialPacer';
 
@@ -23,7 +23,7 @@ function setup(units: Partial<Units> = {}) {
   const services: FakeServices = createFakeServices();
   const listeners: NavigationListener[] = [];
   const printed: string[] = [];
-  const holder: AdsHolder = {};
+  const holder: AdsBuilt = {};
   const created: { pacer: MinimumIntervalTarget; service: EventServiceHandle }[] = [];
   const config = {
     ...sample,
@@ -39,7 +39,7 @@ function setup(units: Partial<Units> = {}) {
     coordinator,
     logEvent: async () => 'recorded',
     debugPrint: { print: (m) => printed.push(m) },
-    holder,
+    built: holder,
     createEventService: (pacer, eventConfig) => {
       // Stands for the real service, which sends its first ping when created.
       expect(eventConfig).toBe(config.eventService);
@@ -73,7 +73,7 @@ describe('AdsStartup', () => {
     const registry = kit.holder.bannerRegistry!;
     expect(kit.created).toHaveLength(1);
     expect(kit.created[0].pacer).toBe(pacer);
-    expect(kit.holder.splashDelays).toBe(kit.created[0].service.splashDelays);
+    expect(kit.holder.eventService?.splashDelays).toBe(kit.created[0].service.splashDelays);
     expect(kit.services.channels.calls).toEqual(['ump_outdate.deleteTCString']);
     expect(kit.services.consent.requests).toEqual([{}]);
     expect(kit.services.adSdk.calls).toEqual([
@@ -253,7 +253,8 @@ describe('AdsStartup failures', () => {
   it('captures a failure once with its hint, prints it and completes', async () => {
     const kit = setup();
     kit.services.device.androidApiLevel = () => Promise.reject(new Error('device info gone'));
-    await expect(kit.startup.run()).resolves.toBeUndefined();
+    await expect(kit.startup.run()).resolves.toBe(kit.holder);
+    expect(kit.holder.interstitialPacer).toBeInstanceOf(InterstitialPacer);
     expect(kit.services.crash.captures).toEqual([
       {
         error: new Error('device info gone'),

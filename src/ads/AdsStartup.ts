@@ -1,9 +1,8 @@
 import type { AppConfig } from '@/config/records';
 import type { PlatformServices } from '@/platform/services';
 import type { NavigationListener } from '@/shell/NavigationCoordinator';
-import type { EventServiceFactory } from '@/telemetry/adContracts';
+import type { EventServiceFactory, EventServiceHandle } from '@/telemetry/adContracts';
 import type { BuilderEventLogger } from '@/telemetry/logBuilderEvent';
-import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
 import { errorText, type AdUnit } from './AdUnit';
 import { BannerAdRegistry, BannerAdUnit } from './BannerAdRegistry';
@@ -18,12 +17,15 @@ export const MIN_ANDROID_API_LEVEL = 20;
 /** The minimum interval between two interstitials until a ping answer says otherwise. */
 export const START_UP_INTERVAL_MS = 240000;
 
-/** Where the start-up leaves the app-wide objects it builds (the app runtime). */
-export interface AdsHolder {
+/**
+ * What the ads start-up builds, filled as it goes (a hanging consent must not
+ * hold back the pacer). The ads feature's slot of the app runtime.
+ */
+export interface AdsBuilt {
   interstitialPacer?: InterstitialPacer;
   bannerRegistry?: BannerAdRegistry;
   deviceInfo?: DeviceInfoCache;
-  splashDelays?: SplashDelayStream;
+  eventService?: EventServiceHandle;
 }
 
 export interface AdsStartupDeps {
@@ -40,7 +42,8 @@ export interface AdsStartupDeps {
   /** The diagnostic print hook. */
   readonly debugPrint: { print(message: string): void };
   readonly createEventService: EventServiceFactory;
-  readonly holder: AdsHolder;
+  /** Where the start-up puts what it builds; what is already there is used again. */
+  readonly built?: AdsBuilt;
   readonly now?: () => number;
   readonly sdkStartTimeoutMs?: number;
 }
@@ -59,9 +62,11 @@ export class AdsStartup {
 
   constructor(private readonly deps: AdsStartupDeps) {}
 
-  async run(): Promise<void> {
+  /** Runs the start-up; a failure is reported here and what was built so far is answered. */
+  async run(): Promise<AdsBuilt> {
+    const built = this.deps.built ?? {};
     try {
-      await this.steps();
+      await this.steps(built);
     } catch (error) {
       const text = errorText(error);
       try {
@@ -71,10 +76,11 @@ export class AdsStartup {
       }
       this.deps.debugPrint.print(text);
     }
+    return built;
   }
 
-  private async steps(): Promise<void> {
-    const { config, services, coordinator, holder } = this.deps;
+  private async steps(built: AdsBuilt): Promise<void> {
+    const { config, services, coordinator } = this.deps;
 
     const pacer = new InterstitialPacer({
       sdk: services.adSdk,
@@ -82,14 +88,14 @@ export class AdsStartup {
       log: services.log,
       now: this.deps.now,
     });
-    holder.interstitialPacer = pacer;
+    built.interstitialPacer = pacer;
 
     const eventService = this.deps.createEventService(pacer, config.eventService);
     pacer.useRemoteSwitches(eventService);
-    holder.splashDelays = eventService.splashDelays;
+    built.eventService = eventService;
 
-    holder.deviceInfo ??= new DeviceInfoCache(services.device);
-    const apiLevel = await holder.deviceInfo.androidApiLevel();
+    built.deviceInfo ??= new DeviceInfoCache(services.device);
+    const apiLevel = await built.deviceInfo.androidApiLevel();
     // Null: not Android at all (the web preview), which shows its own test ads.
     if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
 
@@ -124,8 +130,8 @@ export class AdsStartup {
     }
 
     if (banners.length > 0) {
-      holder.bannerRegistry ??= new BannerAdRegistry();
-      const registry = holder.bannerRegistry;
+      built.bannerRegistry ??= new BannerAdRegistry();
+      const registry = built.bannerRegistry;
       banners.forEach((u) => registry.addUnit(u));
       coordinator.addListener(registry);
       for (const unit of banners) unit.registry = registry;

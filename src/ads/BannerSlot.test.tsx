@@ -26,7 +26,7 @@ function setup({ units = [UNIT] }: { units?: string[] } = {}) {
   const runtime: AppRuntime = createRuntime({ config, services, navigator });
   const registry = new BannerAdRegistry();
   units.forEach((id) => registry.addUnit(new BannerAdUnit(id)));
-  runtime.bannerRegistry = registry;
+  runtime.ads.bannerRegistry = registry;
   const show = (module: ModuleConfig) =>
     render(
       <SafeAreaProvider

@@ -18,7 +18,7 @@ export function BannerSlot({ module }: { module: ModuleConfig }) {
   const runtime = useRuntime();
   const insets = useSafeAreaInsets();
   // Chosen when the page is first built; the page's view keeps its banner.
-  const [unit] = useState(() => chooseBannerUnit(runtime.bannerRegistry?.units ?? [], module));
+  const [unit] = useState(() => chooseBannerUnit(runtime.ads.bannerRegistry?.units ?? [], module));
   const [onImpression] = useState(() => () => {
     // The event's outcome is not waited for.
     runtime.logEvent('v3-imp-banner-ad', { name: ADMOB_BANNER }).catch(() => {});

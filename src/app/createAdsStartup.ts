@@ -2,7 +2,7 @@ import type { AppRuntime } from '@/app/runtime';
 import type { EventServiceFactory } from '@/telemetry/adContracts';
 import { AdsStartup } from '@/ads/AdsStartup';
 
-/** The ads start-up of a run; what it builds lands on the runtime. */
+/** The ads start-up of a run; what it builds lands in the ads feature's slot. */
 export function createAdsStartup(
   runtime: AppRuntime,
   createEventService: EventServiceFactory,
@@ -14,6 +14,6 @@ export function createAdsStartup(
     logEvent: runtime.logEvent,
     debugPrint: runtime.debugPrint,
     createEventService,
-    holder: runtime,
+    built: runtime.ads,
   });
 }

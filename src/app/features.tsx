@@ -52,7 +52,7 @@ export const slots: FeatureSlots = {
 function pacerExcludedRoutes(runtime: AppRuntime): ExcludedRoutes {
   return {
     replaceExcludedRoutes(routes) {
-      runtime.interstitialPacer?.replaceExcludedRoutes(routes);
+      runtime.ads.interstitialPacer?.replaceExcludedRoutes(routes);
     },
   };
 }

@@ -45,6 +45,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     startGate: createStartGate(),
     logEvent,
     eventService: new EventServiceSlot(),
+    ads: {},
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
     ratePrompt: new RatePromptService({
       preferences: parts.services.preferences,

@@ -7,6 +7,5 @@ export function eventServiceFactoryFor(runtime: AppRuntime): EventServiceFactory
   const { http, log, lifecycle } = runtime.services;
   return createEventServiceFactory({ http, log, lifecycle }, (service) => {
     runtime.eventService.fill(service);
-    runtime.splashDelays = service.splashDelays;
   });
 }

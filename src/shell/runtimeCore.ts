@@ -3,7 +3,6 @@ import type { AppConfig } from '@/config/records';
 import type { PlatformServices } from '@/platform/services';
 import type { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import type { BuilderEventLogger } from '@/telemetry/logBuilderEvent';
-import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
 
 import type { NavigationCoordinator } from './NavigationCoordinator';
 import type { Navigator } from './Navigator';
@@ -20,8 +19,6 @@ export interface RuntimeCore {
   readonly debugPrint: DiagnosticPrint;
   /** The builder event service, filled by the ads start-up. */
   readonly eventService: EventServiceSlot;
-  /** The ping's splash-delay stream, once the event service runs. */
-  splashDelays?: SplashDelayStream;
   /** A module route the web address named at launch, opened after the splash. */
   launchRoute?: string;
 }

@@ -23,7 +23,7 @@ function showSplash(pingAnswer = '{}') {
     log: services.log,
     lifecycle: services.lifecycle,
   });
-  runtime.splashDelays = telemetry.splashDelays;
+  runtime.eventService.fill(telemetry);
   const view = render(
     <RuntimeProvider runtime={runtime} slots={{}} direction="ltr">
       <SplashScreen />

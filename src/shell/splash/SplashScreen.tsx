@@ -38,7 +38,8 @@ export function SplashScreen() {
     const timer = new SplashTimer({
       splash: rt.config.splash,
       gate: rt.startGate,
-      delays: rt.splashDelays,
+      // The ping's splash-delay stream, once the event service runs.
+      delays: rt.eventService.isFilled ? rt.eventService.get().splashDelays : undefined,
       onFinish: () => handOver(rt),
     });
     timer.start();
