@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
+import { writeLaunchScreen } from './launch-screen.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = join(root, 'dist');
@@ -39,3 +40,5 @@ for (const key of bundleKeys()) {
   cpSync(join(root, fileOfKey(key)), target);
 }
 console.log(`copied ${bundleKeys().length} asset files to dist/bundle`);
+// The page paints the splash picture itself before its script has loaded.
+writeLaunchScreen(dist);

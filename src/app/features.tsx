@@ -1,16 +1,16 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { Platform } from 'react-native';
+
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
-import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
-import { SearchScope } from '@/dashboard/SearchScope';
+import { loadKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
 import { startEngagement } from '@/engagement/startEngagement';
 import { useRateCheck } from '@/engagement/useRateCheck';
-import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
@@ -18,23 +18,49 @@ import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { eventServiceFactoryFor } from '@/telemetry/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
-import { PackedWebsitePage } from '@/website/PackedWebsitePage';
-import { WebsiteScreen } from '@/website/WebsiteScreen';
 
 import { buildSettings } from './buildSettings';
+import { lazyPage } from './lazyPage';
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
+// Only the dashboard is needed for the first frames after the splash; the
+// other pages come in their own chunks.
+const player = lazyPage(() => import('@/audio/screen/PlayerScreen').then((m) => m.PlayerScreen));
+const website = lazyPage(() => import('@/website/WebsiteScreen').then((m) => m.WebsiteScreen));
+const about = lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage));
+const packedPage = lazyPage(() =>
+  import('@/website/PackedWebsitePage').then((m) => m.PackedWebsitePage),
+);
+
 export const pages: PageBuilders = {
   dashboard: DashboardPage,
-  audio: PlayerScreen,
-  website: WebsiteScreen,
-  about: AboutPage,
+  audio: player.Page,
+  website: website.Page,
+  about: about.Page,
 };
 
 export const extraPages: ExtraPages = {
-  [PACKED_PAGE_ROUTE]: PackedWebsitePage,
+  [PACKED_PAGE_ROUTE]: packedPage.Page,
 };
+
+/** How long after the root is attached the later parts start loading (the splash is up). */
+const PRELOAD_DELAY_MS = 500;
+
+/** The later parts load while the splash shows, so that no tap waits for them. */
+function preloadLaterParts(log: (line: string) => void): void {
+  for (const load of [
+    player.preload,
+    website.preload,
+    about.preload,
+    packedPage.preload,
+    loadKeywordSearch,
+  ]) {
+    load().catch((e: unknown) =>
+      log(`Preloading failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+}
 
 export const slots: FeatureSlots = {
   BannerSlot,
@@ -86,6 +112,10 @@ export function createStartupSteps(
           <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
         </>,
       );
+      // Android has every page in its one bundle already.
+      if (Platform.OS === 'web') {
+        setTimeout(() => preloadLaterParts(runtime.services.log.developer), PRELOAD_DELAY_MS);
+      }
     },
   };
 }

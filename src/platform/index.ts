@@ -9,6 +9,7 @@ import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
 import { createHttp } from './http';
+import { createLaunchScreen } from './launchScreen';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
 import { createLog } from './log';
@@ -55,5 +56,6 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     files,
     permissions: createPermissions(),
     backgroundTimers: createBackgroundTimers(),
+    launchScreen: createLaunchScreen(),
   };
 }

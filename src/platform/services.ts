@@ -8,6 +8,7 @@ import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FileStore } from './files/types';
+import type { LaunchScreen } from './launchScreen/types';
 import type { HttpPort } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocaleSource } from './locale/types';
@@ -46,4 +47,6 @@ export interface PlatformServices {
   /** Runtime permissions (Android). */
   readonly permissions: Permissions;
   readonly backgroundTimers: BackgroundTimers;
+  /** What the platform paints before the app's first frame. */
+  readonly launchScreen: LaunchScreen;
 }

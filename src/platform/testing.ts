@@ -9,6 +9,7 @@ import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
 import { FakeHttp } from './http/testing';
+import { FakeLaunchScreen } from './launchScreen/testing';
 import { FakeLifecycle } from './lifecycle/testing';
 import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
@@ -42,6 +43,7 @@ export interface FakeServices extends PlatformServices {
   readonly files: FakeFileStore;
   readonly permissions: FakePermissions;
   readonly backgroundTimers: FakeBackgroundTimers;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -74,6 +76,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     files: new FakeFileStore(),
     permissions: new FakePermissions(),
     backgroundTimers: new FakeBackgroundTimers(),
+    launchScreen: new FakeLaunchScreen(),
     ...overrides,
   };
 }

@@ -47,10 +47,22 @@ export function SplashScreen() {
     };
   }, []);
 
-  const alignment = indicatorAlignment(width, height, splash);
-  const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
+  // The platform's launch screen stays over the page until both pictures are drawn.
   const background = runtime.services.assets.imageSource(splash.backgroundImage.path);
   const logo = runtime.services.assets.imageSource(splash.logoImage.path);
+  const pending = useRef((background ? 1 : 0) + (logo ? 1 : 0));
+  const pictureDone = () => {
+    pending.current -= 1;
+    if (pending.current <= 0) runtimeRef.current.services.launchScreen.hide();
+  };
+  useEffect(() => {
+    const { launchScreen } = runtimeRef.current.services;
+    if (pending.current <= 0) launchScreen.hide();
+    return () => launchScreen.hide();
+  }, []);
+
+  const alignment = indicatorAlignment(width, height, splash);
+  const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
 
   return (
     <View
@@ -67,6 +79,8 @@ export function SplashScreen() {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
+          onLoad={pictureDone}
+          onError={pictureDone}
         />
       )}
       <View
@@ -90,6 +104,8 @@ export function SplashScreen() {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
+            onLoad={pictureDone}
+            onError={pictureDone}
           />
         </View>
       )}
