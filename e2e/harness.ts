@@ -79,6 +79,8 @@ export interface OpenOptions {
    * browser lets the page play without one.
    */
   readonly soundAfterTapOnly?: boolean;
+  /** When the first navigation counts as done; the page's load event by default. */
+  readonly waitUntil?: 'load' | 'commit';
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -119,7 +121,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   );
   await options.beforeGoto?.(context, page);
-  await page.goto(baseUrl() + path);
+  await page.goto(baseUrl() + path, { waitUntil: options.waitUntil ?? 'load' });
   return {
     browser,
     context,

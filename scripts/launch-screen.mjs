@@ -101,16 +101,18 @@ export function launchScreenHtml(config) {
       #launch-screen { position: fixed; inset: 0; z-index: 10; pointer-events: none; overflow: hidden;
         background: ${background} url("${picture}") center / cover no-repeat; }
       #launch-screen-indicator { position: absolute; left: calc(50% - ${size / 2}px); top: 0;
-        width: ${size}px; height: ${size}px; animation: launch-screen-turn 0.75s linear infinite; }
+        width: ${size}px; height: ${size}px; }
+      #launch-screen-indicator svg { display: block; width: 100%; height: 100%;
+        animation: launch-screen-turn 0.75s linear infinite; }
       #launch-screen-logo { position: absolute; left: calc(50% - 40px); top: calc(50% - 40px);
         width: 80px; height: 80px; object-fit: contain; }
       @keyframes launch-screen-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
     </style>
     <link rel="preload" as="image" href="${attr(picture)}" fetchpriority="high" />`;
   const body = `<div id="launch-screen" aria-hidden="true">
-      <svg id="launch-screen-indicator" viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle(
+      <div id="launch-screen-indicator"><svg viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle(
         'stroke-dasharray="80" stroke-dashoffset="60"',
-      )}</svg>
+      )}</svg></div>
       <img id="launch-screen-logo" src="${attr(logo)}" alt="" />
     </div>
     <script>${place}</script>`;

@@ -14,15 +14,23 @@ export interface LazyPage<P> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
     if (!loading) {
-      loading = load().then((component) => ({ default: component }));
+      loading = load().then((component) => {
+        loaded = component;
+        return { default: component };
+      });
       loading.catch(() => (loading = undefined));
     }
     return loading;
   };
   const Lazy = lazy(preload);
   function Page(props: P) {
+    // Once loaded, drawn straight away: going through the lazy wrapper again
+    // would suspend for a moment and hold the page back.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
