@@ -22,6 +22,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: packageName,
     versionCode: 3020,
     googleServicesFile,
+    // Nothing in the app draws over other apps, reads shared storage or vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0B141B',
@@ -46,9 +52,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
+    // Light buttons from launch (the app is dark), with no scrim of the system's:
+    // pages paint what lies under the bar themselves.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     '@react-native-firebase/app',
     './plugins/withWebAssets',
+    './plugins/withWebViewFrameFlag',
     './plugins/withSharedSoundsPermission',
+    './plugins/withExternalLinkQueries',
+    './plugins/withBackupRules',
     ['react-native-google-mobile-ads', { androidAppId: adsAppId }],
     [
       'expo-audio',

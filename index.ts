@@ -9,11 +9,36 @@ import { toCssColour } from '@/app/theme/colours';
 import { createPlatformServices } from '@/platform';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
+import { holdLaunchScreen } from '@/shell/splash/launchScreen';
+import { supportedLocale } from '@/shell/supportedLocale';
 import { logSecrets } from '@/telemetry/logSecrets';
 
 const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
-const host = createRootHost(toCssColour(harborSounds.theme.colorScheme.background));
-registerRootComponent(services.crash.wrapRoot(host.RootHost));
+// Before anything draws: the launch screen stays until the splash has drawn, and
+// the platform's own views take the app's layout direction.
+holdLaunchScreen(services.systemUi);
+services.systemUi.setLayoutDirection(supportedLocale(services.locale.deviceLocale()).direction);
+const host = createRootHost(rootBackground());
+registerRootComponent(wrappedRoot());
+
+// Render errors are captured through the wrapper; a wrapper that fails leaves the plain root.
+function wrappedRoot() {
+  try {
+    return services.crash.wrapRoot(host.RootHost);
+  } catch (error) {
+    services.log.developer(`Crash reporting root wrapper failed: ${String(error)}`);
+    return host.RootHost;
+  }
+}
+
+// The page colour before the root is attached; a damaged configuration shows its problem on black.
+function rootBackground(): string {
+  try {
+    return toCssColour(harborSounds.theme.colorScheme.background);
+  } catch {
+    return '#000000';
+  }
+}
 
 const navigator = new NavigatorHandle();
 void startApp({

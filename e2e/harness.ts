@@ -72,6 +72,8 @@ export interface OpenOptions {
   /** Runs in the page before any of its scripts (for example to seed localStorage). */
   readonly initScript?: string;
   readonly viewport?: { width: number; height: number };
+  /** The browser's language ("he-IL"); the app's layout direction follows it. */
+  readonly locale?: string;
   /** Prepares routing etc. before the first navigation. */
   readonly beforeGoto?: (context: BrowserContext, page: Page) => Promise<void>;
   /**
@@ -87,6 +89,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   const browser = await launchChromium(options.soundAfterTapOnly);
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const testAds = options.testAds === undefined ? QUIET_TEST_ADS : options.testAds;
   if (testAds) {

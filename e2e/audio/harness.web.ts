@@ -8,12 +8,15 @@ import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
 import { createArtworkTask } from '@/audio/artworkTask';
 import { HandlerSlot } from '@/audio/HandlerSlot';
+import { NowPlaying } from '@/audio/NowPlaying';
 import { PlayerController } from '@/audio/PlayerController';
 import { createAssetBundle } from '@/platform/assets/index.web';
 import { createAudioEngineFactory } from '@/platform/audio/index.web';
 import type { AudioEngine, EngineError } from '@/platform/audio/types';
 import { createFileStore } from '@/platform/files/index.web';
+import { createAppLifecycle } from '@/platform/lifecycle/index.web';
 import { createMediaSession } from '@/platform/mediaSession/index.web';
+import { createPreferenceStore } from '@/platform/preferences/index.web';
 
 const config = buildAppConfig(harborSounds);
 const audioModules = config.modules
@@ -34,6 +37,14 @@ const files = createFileStore();
 const lines: string[] = [];
 const log = { console: (l: string) => lines.push(l), developer: (l: string) => lines.push(l) };
 const controllers = new Map<string, PlayerController>();
+const nowPlaying = new NowPlaying(slot, registry, {
+  assets,
+  files,
+  log,
+  extractor: new ArtworkExtractor(createArtworkTask()),
+  preferences: createPreferenceStore(),
+  lifecycle: createAppLifecycle(),
+});
 
 function currentEngine(): AudioEngine<string> {
   if (!engine) throw new Error('no engine: call load first');
@@ -83,10 +94,8 @@ const harness = {
       slot,
       mediaSession,
       engines,
-      assets,
-      files,
       log,
-      extractor: new ArtworkExtractor(createArtworkTask()),
+      nowPlaying,
       packageName: config.packageName,
     });
     controllers.set(module.route, controller);

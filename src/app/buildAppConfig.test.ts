@@ -78,6 +78,62 @@ describe('buildAppConfig', () => {
   });
 });
 
+/** A copy of the sample description with one field replaced (or removed, for undefined). */
+function withField(path: readonly (string | number)[], value: unknown): GeneratedApp {
+  const copy = JSON.parse(JSON.stringify(harborSounds)) as Record<string | number, unknown>;
+  let node = copy;
+  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  const last = path[path.length - 1];
+  if (value === undefined) delete node[last];
+  else node[last] = value;
+  return copy as unknown as GeneratedApp;
+}
+
+describe('a damaged configuration', () => {
+  it.each([
+    [
+      ['modules', 0, 'config', 'title'],
+      undefined,
+      'modules[0].config.title: expected text, found nothing',
+    ],
+    [
+      ['modules', 1, 'config', 'tracks', 2, 'path'],
+      7,
+      'modules[1].config.tracks[2].path: expected text, found number 7',
+    ],
+    [
+      ['modules', 0, 'tileStyles', DASHBOARD, 'titleStyle', 'fontSize'],
+      '25',
+      `modules[0].tileStyles["${DASHBOARD}"].titleStyle.fontSize: expected a positive number, found string "25"`,
+    ],
+    [
+      ['modules', 3, 'config', 'kind'],
+      'shop',
+      'modules[3].config.kind: expected one of dashboard, audio, website, about, found string "shop"',
+    ],
+    [
+      ['theme', 'colorScheme', 'primary'],
+      '#44cb60',
+      'theme.colorScheme.primary: expected a 32-bit colour, found string "#44cb60"',
+    ],
+    [['drawer', 'entries'], null, 'drawer.entries: expected a list, found null'],
+    [
+      ['splash', 'maxDelayMs'],
+      1000,
+      'splash.maxDelayMs: expected at least splash.minDelayMs (3000), found number 1000',
+    ],
+    [
+      ['eventService'],
+      'x'.repeat(500),
+      'eventService: expected an object, found string "xxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx… [cut: 462 more characters]',
+    ],
+  ] as const)('%j = %j names the field', (path, value, message) => {
+    const build = () => buildAppConfig(withField(path, value));
+    expect(build).toThrow(ConfigurationError);
+    expect(build).toThrow(message);
+  });
+});
+
 describe('valueEquals', () => {
   it.each([
     [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],

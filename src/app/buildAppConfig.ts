@@ -1,3 +1,4 @@
+import { checkGeneratedApp, ConfigurationError } from './checkGeneratedApp';
 import type { GeneratedApp, GeneratedModule } from './generatedTypes';
 import type {
   AppConfig,
@@ -12,12 +13,7 @@ import { deriveAppTheme, deriveModuleTheme } from './theme/deriveTheme';
 import { TEXT_ROLES, type AppTheme } from './theme/types';
 import { deepFreeze } from './valueEquals';
 
-export class ConfigurationError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ConfigurationError';
-  }
-}
+export { ConfigurationError };
 
 function buildModule(module: GeneratedModule, appTheme: AppTheme): ModuleConfig {
   const { moduleTheme, ...rest } = module;
@@ -43,6 +39,8 @@ function checkFonts(config: AppConfig): void {
 
 /** Builds the immutable configuration tree from the generated description. */
 export function buildAppConfig(generated: GeneratedApp): AppConfig {
+  // The description is data: it is checked as such before anything is built from it.
+  checkGeneratedApp(generated as unknown);
   const theme = deriveAppTheme(generated.theme);
   const modules: ModuleEntry[] = generated.modules.map((entry) => {
     const config = buildModule(entry.config, theme);

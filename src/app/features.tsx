@@ -4,14 +4,16 @@ import { Platform } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/ads/createAdsStartup';
+import { NowPlayingBar } from '@/audio/NowPlayingBar';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { loadKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
-import { startEngagement } from '@/engagement/startEngagement';
+import { engagementFeatures } from '@/engagement/startEngagement';
 import { useRateCheck } from '@/engagement/useRateCheck';
 import { AppRoot } from '@/shell/AppRoot';
+import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
@@ -64,6 +66,7 @@ function preloadLaterParts(log: (line: string) => void): void {
 
 export const slots: FeatureSlots = {
   BannerSlot,
+  NowPlayingBar,
   SearchScope,
   PromotionOverlay: GamificationOverlay,
   useRateCheck,
@@ -98,8 +101,6 @@ export function createStartupSteps(
       });
     },
     attachRoot(runtime) {
-      // The promotion controller and the rate prompt come up with the root.
-      startEngagement(runtime, buildSettings, pacerExcludedRoutes(runtime));
       attach(
         <>
           <AppRoot
@@ -116,6 +117,13 @@ export function createStartupSteps(
       if (Platform.OS === 'web') {
         setTimeout(() => preloadLaterParts(runtime.services.log.developer), PRELOAD_DELAY_MS);
       }
+    },
+    features(runtime) {
+      // The promotion controller and the rate prompt come up once the root is on screen.
+      return engagementFeatures(runtime, buildSettings, pacerExcludedRoutes(runtime));
+    },
+    showStartupProblem(problem) {
+      attach(<StartupProblemScreen problem={problem} />);
     },
   };
 }

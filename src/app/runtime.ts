@@ -2,7 +2,10 @@ import type { BannerAdRegistry } from '@/ads/BannerAdRegistry';
 import type { DeviceInfoCache } from '@/ads/DeviceInfoCache';
 import type { InterstitialPacer } from '@/ads/InterstitialPacer';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
+import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
+import { createArtworkTask } from '@/audio/artworkTask';
 import { HandlerSlot } from '@/audio/HandlerSlot';
+import { NowPlaying } from '@/audio/NowPlaying';
 import type { GamificationController } from '@/engagement/GamificationController';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
@@ -12,6 +15,7 @@ import { createStartGate, type StartGate } from '@/shell/StartGate';
 import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger, type BuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import type { SplashDelayStream } from '@/telemetry/SplashDelayStream';
+import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 
 import { DiagnosticPrint } from './DiagnosticPrint';
 import type { AppConfig } from './records';
@@ -43,6 +47,10 @@ export interface AppRuntime {
   players(): ActivePlayerRegistry;
   /** The app's one playback handler (created on first use). */
   handlerSlot(): HandlerSlot;
+  /** Keeps an app link that web pages repeat from acting more than once (created on first use). */
+  linkRepeats(): RepeatedLinkGuard;
+  /** What follows that handler app-wide: artwork and the resume place (created on first use). */
+  nowPlaying(): NowPlaying;
   /** A module route the web address named at launch, opened after the splash. */
   launchRoute?: string;
 }
@@ -63,6 +71,8 @@ function once<T>(make: () => T): () => T {
 
 export function createRuntime(parts: RuntimeParts): AppRuntime {
   const logEvent = createBuilderEventLogger(parts.services.eventAnalytics);
+  const players = parts.players ?? once(() => new ActivePlayerRegistry());
+  const handlerSlot = once(() => new HandlerSlot());
   return {
     config: parts.config,
     services: parts.services,
@@ -78,7 +88,19 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
       config: parts.config.ratePrompt,
       log: parts.services.log,
     }),
-    players: parts.players ?? once(() => new ActivePlayerRegistry()),
-    handlerSlot: once(() => new HandlerSlot()),
+    players,
+    handlerSlot,
+    linkRepeats: once(() => new RepeatedLinkGuard()),
+    nowPlaying: once(() => {
+      const { assets, files, log, preferences, lifecycle } = parts.services;
+      return new NowPlaying(handlerSlot(), players(), {
+        assets,
+        files,
+        log,
+        preferences,
+        lifecycle,
+        extractor: new ArtworkExtractor(createArtworkTask()),
+      });
+    }),
   };
 }

@@ -118,6 +118,20 @@ export class PlaybackHandler implements SessionHandler {
     });
   }
 
+  /** The last published playback state and current item. */
+  get latestState(): SessionPlaybackState {
+    return this.playbackState$.value;
+  }
+
+  get latestItem(): TrackItem | undefined {
+    return this.mediaItem$.value;
+  }
+
+  /** Whether the engine's output runs right now (false after a refused focus). */
+  get isPlaying(): boolean {
+    return this.engine.state.playing;
+  }
+
   /** The engine's position and duration of the current item (ms). */
   get position(): Observable<number> {
     return this.engine.position;

@@ -5,14 +5,18 @@ import type { TrackConfig } from '@/app/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeAudioEngineFactory } from '@/platform/audio/testing';
 import { FakeFileStore } from '@/platform/files/testing';
+import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';
 import { FakeMediaSession } from '@/platform/mediaSession/testing';
+import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeBackgroundTask } from '@/platform/worker/testing';
 
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { ArtworkExtractor } from './ArtworkExtractor';
 import { HandlerSlot } from './HandlerSlot';
 import { readId3Picture } from './id3/readId3Picture';
+import { NowPlaying } from './NowPlaying';
+import { RESUME_KEY, SAVE_EVERY_MS } from './PlaybackResume';
 import { PlaybackHandler, TRACK_ERROR } from './PlaybackHandler';
 import {
   DEFAULT_ARTWORK_KEY,
@@ -54,6 +58,9 @@ describe('PlayerController', () => {
   let assets: FakeAssetBundle;
   let files: FakeFileStore;
   let log: FakeLog;
+  let preferences: FakePreferenceStore;
+  let lifecycle: FakeLifecycle;
+  let nowPlaying: NowPlaying;
   const controllers: PlayerController[] = [];
 
   beforeEach(() => {
@@ -73,6 +80,18 @@ describe('PlayerController', () => {
     });
     files = new FakeFileStore();
     log = new FakeLog();
+    preferences = new FakePreferenceStore();
+    lifecycle = new FakeLifecycle();
+    nowPlaying = new NowPlaying(slot, registry, {
+      assets,
+      files,
+      log,
+      preferences,
+      lifecycle,
+      extractor: new ArtworkExtractor(
+        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
+      ),
+    });
   });
   afterEach(() => {
     controllers.splice(0).forEach((c) => c.dispose());
@@ -88,12 +107,8 @@ describe('PlayerController', () => {
       slot,
       mediaSession,
       engines,
-      assets,
-      files,
       log,
-      extractor: new ArtworkExtractor(
-        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
-      ),
+      nowPlaying,
       packageName: 'com.example.app',
       trackSource,
     });
@@ -356,6 +371,88 @@ describe('PlayerController', () => {
       await c.seek(DURATION - 100);
       await settle();
       expect(c.state).toMatchObject({ currentIndex: 0, isPlaying: true });
+    });
+  });
+
+  it('a page reopened while the handler repeats one shows it, and never resets at the end', async () => {
+    const first = await playing(A, tracksOf('a', 2));
+    await first.toggleRepeat();
+    await first.skipToItem(1);
+    await settle();
+    first.dispose();
+    const again = controller(A, tracksOf('a', 2));
+    await settle();
+    expect(again.state.repeatMode).toBe('one');
+    await again.seek(DURATION - 100);
+    await settle();
+    expect(again.state).toMatchObject({ currentIndex: 1, isPlaying: true });
+  });
+
+  describe('resume', () => {
+    const saved = () => JSON.parse(String(preferences.value(RESUME_KEY)));
+
+    it('saves the place on a track change, every few seconds while playing, on pause and in the background', async () => {
+      const c = await playing(A, tracksOf('a', 3));
+      await c.setSpeed(1.5);
+      await c.skipToItem(1);
+      await settle();
+      expect(saved()).toEqual({ route: A, trackId: 'asset:///a/1.mp3', position: 0, speed: 1.5 });
+      await jest.advanceTimersByTimeAsync(SAVE_EVERY_MS + 200);
+      expect(saved().position).toBeGreaterThanOrEqual(SAVE_EVERY_MS * 1.5 - 300);
+      await jest.advanceTimersByTimeAsync(1000);
+      await c.pause();
+      await settle();
+      const paused = saved().position;
+      expect(paused).toBe(Math.trunc(engines.last.state.position));
+      await c.seek(2000);
+      await settle();
+      lifecycle.emit('paused');
+      await settle();
+      expect(saved().position).toBe(2000);
+    });
+
+    it.each([
+      ['the saved track', 'asset:///a/2.mp3', 2, 'a 2', 4000],
+      ['the first track when the saved one is gone', 'asset:///a/9.mp3', 0, 'a 0', 0],
+    ])('reopens the module after a restart at %s, paused', async (_, trackId, index, title, at) => {
+      await preferences.setString(
+        RESUME_KEY,
+        JSON.stringify({ route: A, trackId, position: 4000, speed: 1.25 }),
+      );
+      const c = controller(A, tracksOf('a', 3));
+      await settle();
+      expect(c.state).toMatchObject({
+        isActive: true,
+        isPlaying: false,
+        currentIndex: index,
+        currentItem: { title },
+        position: at,
+        speed: 1.25,
+      });
+      await c.mainButton();
+      await settle();
+      expect(c.state.isPlaying).toBe(true);
+      expect(engines.last.state.position).toBeGreaterThanOrEqual(at);
+      expect(mediaSession.configs).toHaveLength(1);
+    });
+
+    it('keeps a reopened place that was never played through the next restart', async () => {
+      const place = { route: A, trackId: 'asset:///a/2.mp3', position: 4000, speed: 1 };
+      await preferences.setString(RESUME_KEY, JSON.stringify(place));
+      controller(A, tracksOf('a', 3));
+      await settle();
+      expect(saved()).toEqual(place);
+    });
+
+    it("leaves another module's saved place alone", async () => {
+      await preferences.setString(
+        RESUME_KEY,
+        JSON.stringify({ route: B, trackId: 'asset:///b/1.mp3', position: 4000, speed: 1 }),
+      );
+      const c = controller(A, tracksOf('a', 3));
+      await settle();
+      expect(c.state.isActive).toBe(false);
+      expect(slot.handler).toBeUndefined();
     });
   });
 

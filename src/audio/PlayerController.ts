@@ -1,33 +1,25 @@
-import {
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  filter,
-  from,
-  map,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 
 import type { TrackConfig } from '@/app/records';
-import { ASSET_SCHEME } from '@/platform/assets/keys';
-import type { AssetBundle } from '@/platform/assets/types';
 import type { AudioEngineFactory } from '@/platform/audio/types';
-import type { FileStore } from '@/platform/files/types';
 import type { LogPort } from '@/platform/log/types';
-import type { MediaSessionConfig, MediaSessionService } from '@/platform/mediaSession/types';
+import type {
+  MediaSessionConfig,
+  MediaSessionService,
+  SessionRepeatMode,
+} from '@/platform/mediaSession/types';
 
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import type { ArtworkExtractor } from './ArtworkExtractor';
-import { artworkFileName } from './artworkFileName';
+import type { RepeatMode } from './audioEnums';
 import { notice, type ErrorNotice } from './ErrorNotice';
 import type { HandlerSlot } from './HandlerSlot';
+import type { NowPlaying } from './NowPlaying';
 import { PlaybackHandler } from './PlaybackHandler';
 import { createPlayerStateStore, type PlayerState, type PlayerStateStore } from './PlayerState';
 import { trackItemEquals, type TrackItem } from './TrackItem';
 import { NetworkError, TrackSource } from './TrackSource';
 
-export const DEFAULT_ARTWORK_KEY = 'packages/audio_utilities/assets/music-icon.png';
-const DEFAULT_ARTWORK_FILE = 'music.png';
+export { DEFAULT_ARTWORK_KEY } from './ArtworkFollower';
 /** The last item counts as ended this close to its end (ms). */
 const END_MARGIN_MS = 200;
 
@@ -62,14 +54,25 @@ export function mediaSessionConfig(packageName: string): MediaSessionConfig {
   };
 }
 
+const FROM_SESSION_REPEAT: Record<SessionRepeatMode, RepeatMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+const TO_SESSION_REPEAT: Record<RepeatMode, SessionRepeatMode> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
+
 export interface PlayerControllerDeps {
   readonly slot: HandlerSlot;
   readonly mediaSession: MediaSessionService;
   readonly engines: AudioEngineFactory;
-  readonly assets: AssetBundle;
-  readonly files: FileStore;
   readonly log: LogPort;
-  readonly extractor: ArtworkExtractor;
+  /** The app-wide artwork and resume place that follow the handler. */
+  readonly nowPlaying: NowPlaying;
   /** The notification channel id. */
   readonly packageName: string;
   readonly trackSource?: (tracks: readonly TrackConfig[]) => {
@@ -90,9 +93,11 @@ function text(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Two publications of one item differ only in their artwork or duration. */
-function sameTrack(a: TrackItem, b: TrackItem): boolean {
-  return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album;
+interface StartOptions {
+  /** False when the page reopens the saved place: it is shown paused. */
+  readonly play: boolean;
+  readonly position?: number;
+  readonly speed?: number;
 }
 
 /**
@@ -154,6 +159,7 @@ export class PlayerController {
         selectedItem: items[0],
         selectedIndex: 0,
       });
+      await this.resume(items);
     } else {
       this.publish({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     }
@@ -171,9 +177,11 @@ export class PlayerController {
   }
 
   async play(): Promise<void> {
-    await this.handler?.play();
+    const handler = this.handler;
+    await handler?.play();
     await this.sendDuration();
-    this.publish({ isPlaying: true });
+    // What the engine does, not what was asked: a refused focus leaves it stopped.
+    this.publish({ isPlaying: handler?.isPlaying ?? false });
   }
 
   async pause(): Promise<void> {
@@ -230,15 +238,32 @@ export class PlayerController {
     this.disposed = true;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions.clear();
-    this.deps.extractor.dispose();
   }
 
   // --- start and connect ----------------------------------------------------
+
+  /**
+   * After a restart, the module that was playing opens at the saved track
+   * and position, paused; a saved track that is gone falls back to the first.
+   */
+  private async resume(items: readonly TrackItem[]): Promise<void> {
+    // Only when nothing has played in this run: a handler is the newer truth.
+    if (this.handler || this.state.isActive) return;
+    const saved = await this.deps.nowPlaying.resume.load(this.route);
+    if (!saved || this.disposed || this.handler || this.state.isActive) return;
+    const found = items.findIndex((item) => item.id === saved.trackId);
+    await this.startPlayback(this.route, Math.max(0, found), items, {
+      play: false,
+      position: found >= 0 ? saved.position : 0,
+      speed: saved.speed,
+    });
+  }
 
   private async startPlayback(
     route: string,
     index: number,
     items: readonly TrackItem[],
+    options: StartOptions = { play: true },
   ): Promise<void> {
     const item = items[index];
     if (!item) return;
@@ -246,7 +271,7 @@ export class PlayerController {
     this.cancel('combined');
     this.publish({
       currentIndex: index,
-      speed: 1,
+      speed: options.speed ?? 1,
       queue: items,
       currentItem: {
         id: item.id,
@@ -288,6 +313,11 @@ export class PlayerController {
       return;
     }
 
+    // The repeat the page shows carries over to the new handler.
+    const repeat = this.state.repeatMode;
+    if (repeat !== 'off') await handler.setRepeatMode(TO_SESSION_REPEAT[repeat]);
+    if (options.speed !== undefined && options.speed !== 1) await handler.setSpeed(options.speed);
+
     const stale = this.handler;
     if (stale && stale !== handler) await stale.stop();
     this.deps.slot.handler = handler;
@@ -302,12 +332,16 @@ export class PlayerController {
       handler.errors.subscribe((errorNotice) => void this.onHandlerError(handler, errorNotice)),
     );
 
-    await this.play();
+    if (options.play) {
+      await this.play();
+    } else {
+      await handler.started;
+      if (options.position) await handler.seek(options.position);
+      this.publish({ isPlaying: handler.isPlaying });
+    }
 
     this.subscribePlaying(handler);
-    this.cancel('artwork');
-    await this.setDefaultArtwork(handler);
-    this.subscribeArtwork(handler);
+    this.subscribeArtwork();
   }
 
   /** Follows the handler already playing this module (a reopened page, the end-of-list reset). */
@@ -316,9 +350,7 @@ export class PlayerController {
     if (!handler) return;
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
-    this.cancel('artwork');
-    await this.setDefaultArtwork(handler);
-    this.subscribeArtwork(handler);
+    this.subscribeArtwork();
     this.subscribePositionAndDuration(handler);
     this.publish({ isActive: true });
   }
@@ -334,7 +366,10 @@ export class PlayerController {
           const exact = queue.indexOf(item);
           const at = exact >= 0 ? exact : queue.findIndex((c) => trackItemEquals(c, item));
           if (at < 0) return;
+          // The handler's own speed and repeat: a reopened page shows what plays.
           this.publish({
+            speed: playbackState.speed,
+            repeatMode: FROM_SESSION_REPEAT[playbackState.repeatMode],
             processingState: playbackState.processingState,
             queue,
             currentItem: item,
@@ -423,63 +458,19 @@ export class PlayerController {
 
   // --- artwork --------------------------------------------------------------
 
-  private subscribeArtwork(handler: PlaybackHandler): void {
+  /** The app-wide artwork of the current item (found with or without a page). */
+  private subscribeArtwork(): void {
     this.keep(
       'artwork',
-      handler.mediaItem
-        .pipe(
-          filter((item): item is TrackItem => item !== undefined),
-          distinctUntilChanged(sameTrack),
-          concatMap((item) => from(this.artworkOf(handler, item))),
-        )
-        .subscribe(),
+      this.deps.nowPlaying.artwork.state.subscribe((artwork) => {
+        if (artwork.status === 'initial') return;
+        this.publish(
+          artwork.artwork
+            ? { status: artwork.status, artwork: artwork.artwork }
+            : { status: artwork.status },
+        );
+      }),
     );
-  }
-
-  private async artworkOf(handler: PlaybackHandler, item: TrackItem): Promise<void> {
-    if (this.disposed) return;
-    const current = this.state.currentItem ?? item;
-    const id = current.id;
-    if (id.startsWith('https://') || id.startsWith('http://')) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    await this.setDefaultArtwork(handler);
-    this.publish({ status: 'imageLoading' });
-    let picture: Uint8Array | undefined;
-    try {
-      const mp3 = await this.deps.assets.loadBytes(id.split(ASSET_SCHEME).join(''));
-      picture = await this.deps.extractor.extract(mp3);
-    } catch (error) {
-      this.log(`Artwork of ${current.title} could not be read: ${text(error)}`);
-    }
-    if (this.disposed) return;
-    if (!picture) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    try {
-      const uri = await this.writeTemporary(artworkFileName(current.title), picture);
-      await handler.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      this.log(`Artwork of ${current.title} could not be handed on: ${text(error)}`);
-    }
-    this.publish({ status: 'imageChanged', artwork: picture });
-  }
-
-  private async setDefaultArtwork(handler: PlaybackHandler): Promise<void> {
-    try {
-      const bytes = await this.deps.assets.loadBytes(DEFAULT_ARTWORK_KEY);
-      const uri = await this.writeTemporary(DEFAULT_ARTWORK_FILE, bytes);
-      await handler.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      this.log(`Default artwork failed: ${text(error)}`);
-    }
-  }
-
-  private async writeTemporary(name: string, bytes: Uint8Array): Promise<string> {
-    const directory = await this.deps.files.temporaryDirectory();
-    return this.deps.files.writeFile(`${directory}/${name}`, bytes);
   }
 
   // --- plumbing ---------------------------------------------------------------

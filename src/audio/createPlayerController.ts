@@ -1,8 +1,6 @@
 import type { AudioModuleConfig } from '@/app/records';
 import type { AppRuntime } from '@/app/runtime';
 
-import { ArtworkExtractor } from './ArtworkExtractor';
-import { createArtworkTask } from './artworkTask';
 import { PlayerController } from './PlayerController';
 
 /** The controller of one audio page, wired to the app's services and holders. */
@@ -15,10 +13,8 @@ export function createPlayerController(
     slot: runtime.handlerSlot(),
     mediaSession: services.mediaSession,
     engines: services.audioEngines,
-    assets: services.assets,
-    files: services.files,
     log: services.log,
-    extractor: new ArtworkExtractor(createArtworkTask()),
+    nowPlaying: runtime.nowPlaying(),
     packageName: runtime.config.packageName,
   });
 }

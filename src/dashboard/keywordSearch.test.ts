@@ -5,6 +5,7 @@ import {
   createFuseMatcher,
   groupByKeywords,
   KeywordSearch,
+  MATCHER_OPTIONS,
   type MatcherFactory,
 } from './keywordSearch';
 import { moduleEntry } from './testing';
@@ -93,9 +94,11 @@ describe('the fuzzy matcher', () => {
   const matcher = createFuseMatcher(texts);
 
   it('matches a pattern longer than 32 characters in pieces instead of failing', () => {
-    const long = 'audio player owl song by night choir owl'; // 40 characters
-    expect(long.length).toBeGreaterThan(32);
-    expect(matcher.search(long).map((h) => h.index)).toEqual([0]);
+    const long = 'audio player owl song by night choir owl'; // 40 characters: two pieces
+    const hits = matcher.search(long);
+    expect(hits.map((h) => h.index)).toEqual([0]);
+    // The pieces' averaged score is held to the same threshold as a short pattern.
+    expect(hits[0].score).toBeLessThanOrEqual(MATCHER_OPTIONS.threshold!);
     expect(matcher.search('x'.repeat(48))).toEqual([]);
   });
 

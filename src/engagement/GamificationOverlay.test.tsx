@@ -146,6 +146,10 @@ describe('GamificationOverlay', () => {
     await renderPages({ ...iconAnswer(ADDRESSES, [OCEAN]), location }, [OCEAN]);
     const row = screen.getByTestId('promo-icon-row');
     expect((row.props.children as ReactElement[]).map((c) => c.key)).toEqual(order);
+    // Touches beside the icon and its label reach the page under the full-width row.
+    expect(row.props.pointerEvents).toBe('box-none');
+    const gap = (row.props.children as ReactElement<{ pointerEvents?: string }>[])[1];
+    expect(gap.props.pointerEvents).toBe('none');
     expect(screen.getByTestId(`speech-bubble-pointer-${location}`)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^speech-bubble-pointer/)).toHaveLength(1);
     expect(screen.getByText('Title')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { FakeLog } from '@/platform/log/testing';
 import { bodyText, type HttpClient, type HttpRequest } from '@/platform/http/types';
 
 import { parseGamificationConfig } from './GamificationConfig';
-import { GamificationRepository } from './GamificationRepository';
+import { GamificationRepository, PROMOTION_BODY_LIMIT_BYTES } from './GamificationRepository';
 import { bannerAnswer, iconAnswer, LocalBannerResponder } from './LocalBannerResponder';
 
 const ADDRESSES = {
@@ -161,6 +161,8 @@ describe('GamificationRepository.getConfig', () => {
           projectId: '1234567',
           uuid: 'the-installation',
         },
+        timeoutMs: 15000,
+        maxBodyBytes: PROMOTION_BODY_LIMIT_BYTES,
       },
     ]);
     expect(config?.type).toBe('banner');
@@ -208,6 +210,18 @@ describe('GamificationRepository.getConfig', () => {
         close: () => {},
       },
       'GamificationRepository.getConfig() error: The promotion is not a JSON object',
+    ],
+    [
+      'a body too long to be a promotion',
+      {
+        send: async () => ({
+          status: 200,
+          headers: {},
+          body: new TextEncoder().encode(`"${'x'.repeat(PROMOTION_BODY_LIMIT_BYTES)}"`),
+        }),
+        close: () => {},
+      },
+      `GamificationRepository.getConfig() error: The answer is larger than ${PROMOTION_BODY_LIMIT_BYTES} bytes`,
     ],
     [
       'a client that fails',

@@ -53,7 +53,7 @@ export function PromoIcon({ data, onOpen }: PromoIconProps) {
       </View>
     </Pressable>
   );
-  const gap = <View key="gap" style={styles.gap} />;
+  const gap = <View key="gap" style={styles.gap} pointerEvents="none" />;
   const bubble = (
     <SpeechBubbleBorder key="label" location={data.location} colour="#FFFFFF">
       <Text accessible={false} style={label}>
@@ -64,8 +64,11 @@ export function PromoIcon({ data, onOpen }: PromoIconProps) {
   const parts = data.location === 'left' ? [picture, gap, bubble] : [bubble, gap, picture];
 
   return (
+    // The row spans the page: only the picture and the label take touches, the
+    // rest of the row lets them through to the page's own controls.
     <View
       testID="promo-icon-row"
+      pointerEvents="box-none"
       style={[styles.row, data.location === 'left' ? styles.start : styles.end]}
     >
       {parts}

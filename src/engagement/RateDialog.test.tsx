@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
@@ -70,12 +70,13 @@ describe('the rate dialog on module pages', () => {
   it.each(PAGES)('asks on %s built after the stored date', async (_, page) => {
     await openPage(page);
     expect(await screen.findByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Rate app')).toBeOnTheScreen();
-    expect(screen.getByText(config.ratePrompt.message)).toBeOnTheScreen();
-    const buttons = ['RATE', 'MAYBE LATER', 'NO THANKS'].map((name) =>
-      screen.getByRole('button', { name }),
-    );
-    expect(buttons).toHaveLength(3);
+    const dialog = screen.getByLabelText('Rate app');
+    expect(within(dialog).getByText(config.ratePrompt.message)).toBeOnTheScreen();
+    // The dialog offers these three answers and nothing else.
+    for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
+      expect(within(dialog).getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(within(dialog).getAllByRole('button')).toHaveLength(3);
   });
 
   it('asks nothing while the stored date is ahead', async () => {

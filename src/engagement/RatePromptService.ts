@@ -63,6 +63,7 @@ export class RatePromptService {
   private readonly now: () => number;
   private conditions: Conditions | undefined;
   private started: Promise<void> | undefined;
+  private failure: unknown;
   private saving: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: RatePromptDeps) {
@@ -72,6 +73,11 @@ export class RatePromptService {
 
   get isInitialised(): boolean {
     return this.conditions !== undefined;
+  }
+
+  /** Why the start failed (the prompt then stays silent for this run), if it did. */
+  get startFailure(): unknown {
+    return this.failure;
   }
 
   /** Reads the stored values and counts this launch; once per run. */
@@ -94,6 +100,7 @@ export class RatePromptService {
       await this.save(counted);
       this.conditions = counted;
     } catch (error) {
+      this.failure = error;
       log.developer(`Rate prompt start-up failed: ${errorText(error)}`);
     }
   }

@@ -26,6 +26,7 @@ function attachRoot() {
   const attach = jest.fn();
   const steps = createStartupSteps(navigator, attach);
   steps.attachRoot(runtime);
+  for (const feature of steps.features(runtime)) void feature.start();
   return { runtime, services, attach, steps, pacer };
 }
 
@@ -60,10 +61,10 @@ describe('engagement at start-up', () => {
     expect(services.http.requests).toEqual([]);
   });
 
-  it('keeps one controller if the root is attached again', () => {
+  it('keeps one controller if the features are started again', () => {
     const { runtime, services, steps } = attachRoot();
     const first = runtime.promotion;
-    steps.attachRoot(runtime);
+    for (const feature of steps.features(runtime)) void feature.start();
     expect(runtime.promotion).toBe(first);
     expect(services.backgroundTimers.running).toHaveLength(1);
   });

@@ -23,15 +23,30 @@ export function createGamificationController(
 }
 
 /**
- * Brings up the engagement services as the root is attached: the promotion
- * controller (its ticker starts with it) and the rate prompt, whose start the
- * app does not wait for.
+ * The engagement services, started once the root is attached: the promotion
+ * controller (its ticker starts with it) and the rate prompt. Start-up runs
+ * each on its own, so a ticker that cannot start leaves the rate prompt (and
+ * the app) running.
  */
-export function startEngagement(
+export function engagementFeatures(
   runtime: AppRuntime,
   addresses: PromotionAddresses,
   excludedRoutes: ExcludedRoutes,
-): void {
-  runtime.promotion ??= createGamificationController(runtime, addresses, excludedRoutes);
-  void runtime.ratePrompt.start();
+): readonly { readonly name: string; start(): void | Promise<void> }[] {
+  return [
+    {
+      name: 'Promotion',
+      start() {
+        runtime.promotion ??= createGamificationController(runtime, addresses, excludedRoutes);
+      },
+    },
+    {
+      name: 'Rate prompt',
+      // The service logs its own failure; start-up reports it.
+      async start() {
+        await runtime.ratePrompt.start();
+        if (runtime.ratePrompt.startFailure !== undefined) throw runtime.ratePrompt.startFailure;
+      },
+    },
+  ];
 }

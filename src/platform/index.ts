@@ -9,15 +9,15 @@ import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
 import { createHttp } from './http';
-import { createLaunchScreen } from './launchScreen';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locale';
 import { createLog } from './log';
-import { createRedactingLog } from './log/redact';
+import { createCuttingLog, createRedactingLog } from './log/redact';
 import { createOrientationControl } from './orientation';
 import { createPermissions } from './permissions';
 import { createPreferenceStore } from './preferences';
 import type { PlatformServices } from './services';
+import { createSystemUi } from './systemUi';
 import { createUrlLauncher } from './urlLauncher';
 import { createWebViewPort } from './webview';
 
@@ -30,10 +30,12 @@ export interface PlatformOptions {
 
 /** The real adapters of the running target (the bundler picks .native or .web files). */
 export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
-  const log = createRedactingLog(createLog(), options.secrets ?? []);
+  // Secrets are replaced before a long line is cut, so no part of one is left behind.
+  const log = createRedactingLog(createCuttingLog(createLog()), options.secrets ?? []);
   const assets = createAssetBundle();
   const audio = createAudioServices(assets, log);
   const files = createFileStore();
+  const systemUi = createSystemUi(log);
   return {
     log,
     preferences: createPreferenceStore(),
@@ -49,13 +51,14 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),
     adSdk: createAdSdk(log),
-    consent: createConsentSdk(),
+    // A consent form must not open under the launch screen.
+    consent: createConsentSdk({ beforeForm: () => systemUi.hideLaunchScreen() }),
     channels: createMethodChannels(files),
     audioEngines: audio.audioEngines,
     mediaSession: audio.mediaSession,
     files,
     permissions: createPermissions(),
     backgroundTimers: createBackgroundTimers(),
-    launchScreen: createLaunchScreen(),
+    systemUi,
   };
 }

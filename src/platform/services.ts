@@ -8,7 +8,6 @@ import type { BackgroundTimers } from './backgroundTimer/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FileStore } from './files/types';
-import type { LaunchScreen } from './launchScreen/types';
 import type { HttpPort } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocaleSource } from './locale/types';
@@ -17,6 +16,7 @@ import type { MediaSessionService } from './mediaSession/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { PreferenceStore } from './preferences/types';
+import type { SystemUi } from './systemUi/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPort } from './webview/types';
 
@@ -47,6 +47,6 @@ export interface PlatformServices {
   /** Runtime permissions (Android). */
   readonly permissions: Permissions;
   readonly backgroundTimers: BackgroundTimers;
-  /** What the platform paints before the app's first frame. */
-  readonly launchScreen: LaunchScreen;
+  /** The launch screen, the platform's layout direction and the system bars. */
+  readonly systemUi: SystemUi;
 }

@@ -9,7 +9,6 @@ import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
 import { FakeHttp } from './http/testing';
-import { FakeLaunchScreen } from './launchScreen/testing';
 import { FakeLifecycle } from './lifecycle/testing';
 import type { DeviceLocale } from './locale/types';
 import { FakeLog } from './log/testing';
@@ -18,6 +17,7 @@ import { FakeOrientation } from './orientation/testing';
 import { FakePermissions } from './permissions/testing';
 import { FakePreferenceStore } from './preferences/testing';
 import type { PlatformServices } from './services';
+import { FakeSystemUi } from './systemUi/testing';
 import { FakeUrlLauncher } from './urlLauncher/testing';
 import { FakeWebViews } from './webview/testing';
 
@@ -43,7 +43,7 @@ export interface FakeServices extends PlatformServices {
   readonly files: FakeFileStore;
   readonly permissions: FakePermissions;
   readonly backgroundTimers: FakeBackgroundTimers;
-  readonly launchScreen: FakeLaunchScreen;
+  readonly systemUi: FakeSystemUi;
 }
 
 /** A full set of in-memory fakes; pass some to replace the defaults. */
@@ -76,7 +76,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     files: new FakeFileStore(),
     permissions: new FakePermissions(),
     backgroundTimers: new FakeBackgroundTimers(),
-    launchScreen: new FakeLaunchScreen(),
+    systemUi: new FakeSystemUi(),
     ...overrides,
   };
 }

@@ -153,6 +153,7 @@ export function ModuleAppBar({
   const actionSize = actionStyle.size ?? 24;
   const leadingColour = iconColour(leadingStyle);
   const leadingSize = leadingStyle.size ?? 24;
+  const titleAlign = titleAlignment(useLayoutDirection());
 
   return (
     <View
@@ -199,6 +200,7 @@ export function ModuleAppBar({
             styles.title,
             toTextStyle(titleStyle),
             { marginStart: leading === 'none' ? TITLE_SPACING : TITLE_SPACING / 2 },
+            { textAlign: titleAlign },
           ]}
         >
           {module.title}
@@ -220,6 +222,18 @@ export function ModuleAppBar({
       ) : null}
     </View>
   );
+}
+
+/**
+ * The title sits at the start side of the bar. Android lays a text out in
+ * its view's layout direction, so its natural alignment is that start side
+ * (ParagraphShadowNode takes the direction from the layout); a browser takes
+ * the direction from the text's own words, so a Latin title on a
+ * right-to-left page would sit on the left unless it is aligned by side.
+ */
+export function titleAlignment(direction: 'ltr' | 'rtl'): 'auto' | 'left' | 'right' {
+  if (Platform.OS !== 'web') return 'auto';
+  return direction === 'rtl' ? 'right' : 'left';
 }
 
 function OverflowMenu({

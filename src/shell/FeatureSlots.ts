@@ -25,6 +25,8 @@ export interface SearchParts {
 export interface FeatureSlots {
   /** The bottom banner slot of a module page whose `showBanner` is true. */
   readonly BannerSlot?: ComponentType<{ module: ModuleConfig }>;
+  /** What plays, over the banner of a page (it hides itself on the playing module's own). */
+  readonly NowPlayingBar?: ComponentType<{ route: string }>;
   /** The promotion layer over a frame-built page. */
   readonly PromotionOverlay?: ComponentType<{ route: string }>;
   /** Asked after each build of a module page whether to prompt for a rating. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
@@ -14,6 +14,8 @@ const config = buildAppConfig(harborSounds);
 const module = (route: string) => findModule(config, route) as ModuleConfig;
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const OCEAN_WAVES = '/audioplayer_1642519001_4f1c2a9b3e';
+/** A little longer than the drawer's slide in or out. */
+const DRAWER_SLIDE_MS = 300;
 
 /** Ocean Waves with one configured app-bar action. */
 function withConfiguredAction(title: string, url: string): ModuleConfig {
@@ -61,24 +63,31 @@ describe('ModulePageFrame', () => {
   });
 
   it('offers the drawer on the dashboard; an entry closes it, then navigates and pushes', async () => {
-    const { runtime, navigator, services } = renderInApp(
-      <ModulePageFrame module={module(DASHBOARD)}>
-        <Text>tiles</Text>
-      </ModulePageFrame>,
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    const entries = ['Harbor Sounds', 'Ocean Waves', 'Night Birds', 'Harbor News'];
-    for (const title of entries) {
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    // The drawer slides on the test's timers, so each slide ends inside act.
+    jest.useFakeTimers();
+    try {
+      const { runtime, navigator, services } = renderInApp(
+        <ModulePageFrame module={module(DASHBOARD)}>
+          <Text>tiles</Text>
+        </ModulePageFrame>,
+      );
+      const slide = () => act(() => jest.advanceTimersByTimeAsync(DRAWER_SLIDE_MS));
+      fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+      await slide();
+      const entries = ['Harbor Sounds', 'Ocean Waves', 'Night Birds', 'Harbor News'];
+      for (const title of entries) {
+        expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      }
+      expect(runtime.coordinator.listeners).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));
+      await slide();
+      expect(navigator.moves).toEqual(['push /audioplayer_1642519067_8d2e5b7c10']);
+      expect(services.eventAnalytics.events).toEqual([
+        { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
+      ]);
+    } finally {
+      jest.useRealTimers();
     }
-    expect(runtime.coordinator.listeners).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));
-    await waitFor(() =>
-      expect(navigator.moves).toEqual(['push /audioplayer_1642519067_8d2e5b7c10']),
-    );
-    expect(services.eventAnalytics.events).toEqual([
-      { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
-    ]);
   });
 
   it("puts the module's configured actions after the page's own and opens their address", async () => {
@@ -132,11 +141,17 @@ describe('ModulePageFrame', () => {
           useRateCheck: rateCheck,
           BannerSlot: ({ module: m }) => <Text>{`banner for ${m.title}`}</Text>,
           PromotionOverlay: ({ route }) => <Text>{`promotion on ${route}`}</Text>,
+          NowPlayingBar: ({ route }) => <Text>{`now playing on ${route}`}</Text>,
         },
       },
     );
     expect(await screen.findByText('banner for Ocean Waves')).toBeTruthy();
     expect(screen.getByText(`promotion on ${OCEAN_WAVES}`)).toBeTruthy();
     expect(rateCheck).toHaveBeenCalled();
+    // The now-playing bar sits right above the banner, under the content.
+    const order = screen
+      .getAllByText(/^(content|now playing on|banner for)/)
+      .map((t) => String(t.props.children).split(' ')[0]);
+    expect(order).toEqual(['content', 'now', 'banner']);
   });
 });

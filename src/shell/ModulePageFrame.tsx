@@ -13,6 +13,7 @@ import { ThemeScope, useFeatureSlots, useRuntime } from './context';
 import { CrossFade } from './CrossFade';
 import { AppDrawer } from './Drawer';
 import type { SearchParts } from './FeatureSlots';
+import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBars';
 
 interface PageFrameApi {
   readonly module: ModuleConfig;
@@ -93,13 +94,16 @@ export function ModulePageFrame({
     return module.appBarActions.map((action, i) => configuredAction(action, i, open));
   }, [module.appBarActions, onConfiguredAction, runtime]);
 
+  const bars = systemBarsLook(theme);
+  useSystemBars(bars);
+
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
   const background = module.backgroundImage
     ? runtime.services.assets.imageSource(module.backgroundImage.path)
     : undefined;
-  const { BannerSlot, PromotionOverlay, SearchScope } = slots;
+  const { BannerSlot, NowPlayingBar, PromotionOverlay, SearchScope } = slots;
 
   const build = (search: SearchParts | undefined) => {
     const allActions = [...(search ? [search.action] : []), ...actions, ...configured];
@@ -144,6 +148,7 @@ export function ModulePageFrame({
                 children
               )}
             </View>
+            {NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
             {module.showBanner && BannerSlot ? (
               <BannerSlot module={module} />
             ) : (
@@ -151,6 +156,7 @@ export function ModulePageFrame({
             )}
           </View>
           {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
+          <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>
       </PageFrameContext.Provider>

@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import type { TelemetryConfig } from '@/app/records';
 import { FakeHttp, textResponse } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
@@ -5,8 +7,14 @@ import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';
 
 import { createEventServiceFactory } from './eventServiceFactory';
-import { impressionSignature } from './signature';
-import { PING_INTERVAL_MS, TelemetryService } from './TelemetryService';
+import {
+  MAX_SPLASH_PROPOSAL_MS,
+  MIN_INTERSTITIAL_INTERVAL_MS,
+  PING_BODY_LIMIT_BYTES,
+  PING_INTERVAL_MS,
+  REQUEST_TIMEOUT_MS,
+  TelemetryService,
+} from './TelemetryService';
 
 const CONFIG: TelemetryConfig = {
   baseUrl: 'https://telemetry.example.com',
@@ -117,9 +125,9 @@ describe('TelemetryService ping', () => {
     ['a fractional delay', '{"isEnabled": false, "interstitialDelay": 1.5}', false, []],
     [
       'a splash maximum below its minimum',
-      '{"isEnabled": false, "interstitialDelay": 5000, "splashDelayMin": 900, "splashDelayMax": 800}',
+      '{"isEnabled": false, "interstitialDelay": 45000, "splashDelayMin": 900, "splashDelayMax": 800}',
       false,
-      [5000],
+      [45000],
     ],
     ['a JSON array', '[1, 2]', true, []],
   ])('stops at %s, keeping what was applied before', async (_what, body, isEnabled, applied) => {
@@ -146,14 +154,74 @@ describe('TelemetryService ping', () => {
     service.dispose();
   });
 
+  it.each([
+    ['a splash of a minute', 60000, 60000, 0.5, MAX_SPLASH_PROPOSAL_MS],
+    ['a splash range reaching past the bound', 1000, 600000, 0.9999, MAX_SPLASH_PROPOSAL_MS],
+    ['a negative splash', -5000, -1000, 0.5, 0],
+    ['a splash within the bound', 4000, 4000, 0.5, 4000],
+  ])('bounds %s', async (_what, min, max, r, proposal) => {
+    const body = JSON.stringify({ splashDelayMin: min, splashDelayMax: max });
+    const { service, splash } = setUp({ body, random: () => r });
+    await service.pingBackend();
+    await settle();
+    expect(splash).toEqual([proposal]);
+    service.dispose();
+  });
+
+  it.each([
+    [0, MIN_INTERSTITIAL_INTERVAL_MS],
+    [-60000, MIN_INTERSTITIAL_INTERVAL_MS],
+    [MIN_INTERSTITIAL_INTERVAL_MS - 1, MIN_INTERSTITIAL_INTERVAL_MS],
+    [60000, 60000],
+  ])('keeps an interstitial gap of %d at no less than the floor', async (delay, applied) => {
+    const { service, intervals } = setUp({ body: JSON.stringify({ interstitialDelay: delay }) });
+    await service.pingBackend();
+    expect(intervals).toEqual([applied]);
+    service.dispose();
+  });
+
+  it('gives up on a ping that hangs and keeps its schedule', async () => {
+    const { service, http, log, pings } = setUp();
+    http.handler = () => new Promise(() => {});
+    service.start();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(log.consoleLines.at(-1)).toBe(
+      `Ping failed: Error: HTTP request timed out after ${REQUEST_TIMEOUT_MS} ms`,
+    );
+    expect(http.clientsClosed).toBe(1);
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+    service.dispose();
+  });
+
+  it('refuses an answer too long to be one and logs neither it nor a bad value whole', async () => {
+    const huge = JSON.stringify({ isEnabled: 'x'.repeat(PING_BODY_LIMIT_BYTES) });
+    const { service, http, log } = setUp({ body: huge });
+    await service.pingBackend();
+    expect(log.consoleLines.at(-1)).toBe(
+      `Ping failed: Error: HTTP response body is larger than ${PING_BODY_LIMIT_BYTES} bytes`,
+    );
+    const long = JSON.stringify({ isEnabled: 'y'.repeat(2000), note: 'z'.repeat(2000) });
+    http.handler = () => textResponse(200, long);
+    await service.pingBackend();
+    const [printed, failure] = log.consoleLines.slice(-2);
+    expect(printed).toMatch(/^\{"isEnabled":"y+… \[cut: \d+ more characters\]$/);
+    expect(printed.length).toBeLessThan(600);
+    expect(failure).toMatch(
+      /^Ping failed: TypeError: "isEnabled" is not a truth value: "y+… \[cut/,
+    );
+    expect(failure.length).toBeLessThan(200);
+    service.dispose();
+  });
+
   it('fails the splash step once the stream is closed, after the earlier steps took effect', async () => {
     const body =
-      '{"isEnabled": false, "interstitialDelay": 7000, "splashDelayMin": 1, "splashDelayMax": 2}';
+      '{"isEnabled": false, "interstitialDelay": 70000, "splashDelayMin": 1, "splashDelayMax": 2}';
     const { service, intervals, log } = setUp({ body });
     service.closeSplashDelays();
     await service.pingBackend();
     expect(service.isEnabled).toBe(false);
-    expect(intervals).toEqual([7000]);
+    expect(intervals).toEqual([70000]);
     expect(log.consoleLines.at(-1)).toMatch(/^Ping failed: .*closed/);
     service.dispose();
   });
@@ -226,7 +294,9 @@ describe('TelemetryService impression report', () => {
     const t = String(NOW);
     expect(request.url).toBe(
       `https://telemetry.example.com/v3/event/?_v=3&a=${CONFIG.appUuid}&n=admob&e=i&t=${t}` +
-        `&_s=${impressionSignature(CONFIG.signingKey, CONFIG.appUuid, t)}`,
+        `&_s=${createHmac('sha1', CONFIG.signingKey)
+          .update(`${CONFIG.appUuid}:${t}:admob:i`)
+          .digest('base64url')}`,
     );
     expect(log.consoleLines[0]).toBe(`Report url -> ${request.url}`);
     expect(http.clientsCreated).toBe(1);

@@ -1,5 +1,6 @@
 import type { TelemetryConfig } from '@/app/records';
 import { bodyText, type HttpClient, type HttpPort } from '@/platform/http/types';
+import { cutForLog } from '@/platform/log/cutForLog';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import type { LogPort } from '@/platform/log/types';
 
@@ -10,6 +11,17 @@ import { SplashDelayStream } from './SplashDelayStream';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping or report that takes longer fails, so the schedule goes on. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** A ping answer is a few small fields; anything longer is not one. */
+export const PING_BODY_LIMIT_BYTES = 16 * 1024;
+/** The longest splash a ping answer can ask for. */
+export const MAX_SPLASH_PROPOSAL_MS = 5000;
+/** The shortest gap between interstitials a ping answer can ask for. */
+export const MIN_INTERSTITIAL_INTERVAL_MS = 30_000;
+/** How much of an answer or a bad value a log line shows. */
+const LOGGED_ANSWER_CHARS = 500;
+const LOGGED_VALUE_CHARS = 40;
 
 export interface TelemetryDeps {
   readonly http: HttpPort;
@@ -44,13 +56,20 @@ function isPresent(answer: Record<string, unknown>, key: string): boolean {
   return answer[key] !== undefined && answer[key] !== null;
 }
 
+/** A value as a short text for a log line. */
+function shown(value: unknown): string {
+  return cutForLog(JSON.stringify(value) ?? String(value), LOGGED_VALUE_CHARS);
+}
+
 function integerAt(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${shown(value)}`);
   }
   return value;
 }
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /**
  * The app's link to the builder backend: the periodic ping whose answer tunes
@@ -119,12 +138,19 @@ export class TelemetryService implements EventServiceHandle {
       const client = this.deps.http.createClient();
       let text: string;
       try {
-        text = bodyText(await client.send({ method: 'GET', url }));
+        text = bodyText(
+          await client.send({
+            method: 'GET',
+            url,
+            timeoutMs: REQUEST_TIMEOUT_MS,
+            maxBodyBytes: PING_BODY_LIMIT_BYTES,
+          }),
+        );
       } finally {
         client.close();
       }
       const answer: unknown = JSON.parse(text);
-      log.console(JSON.stringify(answer));
+      log.console(cutForLog(JSON.stringify(answer), LOGGED_ANSWER_CHARS));
       this.apply(answer);
     } catch (error) {
       log.console(`Ping failed: ${errorText(error)}`);
@@ -141,19 +167,25 @@ export class TelemetryService implements EventServiceHandle {
     if (isPresent(fields, 'isEnabled')) {
       const value = fields.isEnabled;
       if (typeof value !== 'boolean') {
-        throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(value)}`);
+        throw new TypeError(`"isEnabled" is not a truth value: ${shown(value)}`);
       }
       this.isEnabled = value;
     }
     if (isPresent(fields, 'interstitialDelay')) {
-      this.pacer.setMinimumInterval(integerAt(fields, 'interstitialDelay'));
+      // A remote answer may slow interstitials down, never show them back to back.
+      const interval = integerAt(fields, 'interstitialDelay');
+      this.pacer.setMinimumInterval(Math.max(MIN_INTERSTITIAL_INTERVAL_MS, interval));
     }
     if (isPresent(fields, 'splashDelayMin') && isPresent(fields, 'splashDelayMax')) {
       const min = integerAt(fields, 'splashDelayMin');
       const max = integerAt(fields, 'splashDelayMax');
       if (max < min)
         throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      this.splashDelays.add(min + Math.floor(this.random() * (max - min + 1)));
+      // A remote answer may lengthen the splash by a few seconds, not hold the app.
+      const low = clamp(min, 0, MAX_SPLASH_PROPOSAL_MS);
+      const high = clamp(max, 0, MAX_SPLASH_PROPOSAL_MS);
+      const proposal = low + Math.floor(this.random() * (high - low + 1));
+      this.splashDelays.add(proposal);
     }
   }
 
@@ -173,7 +205,12 @@ export class TelemetryService implements EventServiceHandle {
         ['_s', impressionSignature(signingKey, appUuid, t)],
       ]);
       log.console(`Report url -> ${url}`);
-      await this.httpClient.send({ method: 'GET', url });
+      await this.httpClient.send({
+        method: 'GET',
+        url,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        maxBodyBytes: PING_BODY_LIMIT_BYTES,
+      });
     } catch (error) {
       log.console(`Report failed: ${errorText(error)}`);
     }

@@ -23,6 +23,17 @@ describe('getInstallationId', () => {
     },
   );
 
+  it.each([42, true, { id: 'x' }, null])(
+    'replaces a stored value that is not text (%j) once, and keeps the new id',
+    async (stored) => {
+      const preferences = new FakePreferenceStore({ [INSTALLATION_ID_KEY]: stored });
+      const first = await getInstallationId(preferences);
+      expect(first).toMatch(VERSION_1);
+      expect(preferences.value(INSTALLATION_ID_KEY)).toBe(first);
+      await expect(getInstallationId(preferences)).resolves.toBe(first);
+    },
+  );
+
   it('makes ids from the current time', () => {
     jest.useFakeTimers({ now: Date.UTC(2024, 0, 1) });
     try {

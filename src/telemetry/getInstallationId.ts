@@ -25,17 +25,17 @@ export function newVersion1Uuid(): string {
 
 /**
  * The installation's identifier: created on first use, kept under
- * "gamification_uuid" and never changed.
+ * "gamification_uuid" and never changed. A stored text is returned as it
+ * stands; a stored value that is not text (damaged storage) is replaced by a
+ * fresh identifier once, which is kept from then on.
  */
 export async function getInstallationId(
   preferences: PreferenceStore,
   generate: () => string = newVersion1Uuid,
 ): Promise<string> {
-  if (!(await preferences.has(INSTALLATION_ID_KEY))) {
-    await preferences.setString(INSTALLATION_ID_KEY, generate());
-  }
   const stored = await preferences.getString(INSTALLATION_ID_KEY);
   if (stored !== null) return stored;
-  // The key holds something that is not text: keep it, and hand out an id for this run.
-  return generate();
+  const id = generate();
+  await preferences.setString(INSTALLATION_ID_KEY, id);
+  return id;
 }

@@ -1,5 +1,3 @@
-import { posix } from 'node:path';
-
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
@@ -9,6 +7,7 @@ import { FakeLog } from '@/platform/log/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
 
 import { isContainedPath, LinkRules, parseDeepLink } from './LinkRules';
+import { REPEAT_WINDOW_MS, RepeatedLinkGuard } from './RepeatedLinkGuard';
 
 const config = buildAppConfig(harborSounds);
 const NEWS = '/website_1642519144_36658d47c1';
@@ -16,23 +15,52 @@ const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const ERROR_PAGE = 'assets/flutter_sys_kelvast_error_page.html';
 
 /**
- * Reads files the way a file system would (the web views resolve dot
- * segments too), so a path that climbs out of its folder would reach
- * another module's file.
+ * Reads files the way a careless file system or web view would, so that every
+ * path the rules refuse would reach a file if it were let through: valid
+ * escapes are decoded (a malformed one stays as written), backslashes
+ * separate folders, an empty segment or a drive letter starts again from the
+ * root, and dot segments resolve.
  */
 class FileSystemAssets extends FakeAssetBundle {
   override async loadText(key: string): Promise<string> {
-    const resolved = posix.normalize(decodeURIComponent(key).replace(/\\/g, '/'));
-    return super.loadText(resolved.replace(/^\/+/, ''));
+    const decoded = key.replace(/%[0-9a-f]{2}/gi, (escape) => {
+      try {
+        return decodeURIComponent(escape);
+      } catch {
+        return escape;
+      }
+    });
+    const resolved: string[] = [];
+    decoded
+      .replace(/\\/g, '/')
+      .split('/')
+      .forEach((segment, i) => {
+        if (segment === '' && i > 0) resolved.length = 0;
+        else if (/^[a-z]:$/i.test(segment)) resolved.splice(0, resolved.length, segment);
+        else if (segment === '..') resolved.pop();
+        else if (segment !== '.') resolved.push(segment);
+      });
+    return super.loadText(resolved.join('/'));
   }
 }
 
-function setUp(options: { mounted?: boolean; openable?: (url: string) => boolean } = {}) {
+interface SetUpOptions {
+  readonly mounted?: boolean;
+  readonly openable?: (url: string) => boolean;
+  /** Shared by the rules of several pages, as the app shares one. */
+  readonly repeats?: RepeatedLinkGuard;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const assets = new FileSystemAssets({
     [`downloaded_assets${NEWS}/index.html`]: '<h1>Harbor News</h1>',
     [`downloaded_assets${NEWS}/harbor-lights.html`]: '<h1>Lights</h1>',
     [`downloaded_assets${NEWS}/website_1642519144_36658d47c1/page.html`]: '<h1>Nested</h1>',
     'downloaded_assets/audioplayer_1642519001_4f1c2a9b3e/secret.html': '<h1>Other module</h1>',
+    // Outside the app's folders, and a name with a malformed escape.
+    'etc/passwd': 'root:x:0:0',
+    'C:/secret.html': '<h1>Drive root</h1>',
+    [`downloaded_assets${NEWS}/%zz.html`]: '<h1>Malformed</h1>',
   });
   const launcher = new FakeUrlLauncher(options.openable);
   const log = new FakeLog();
@@ -49,6 +77,7 @@ function setUp(options: { mounted?: boolean; openable?: (url: string) => boolean
     openPage: (module: WebsiteModuleConfig, url: string) =>
       pages.push({ route: module.route, url }),
     isMounted: () => mounted,
+    repeats: options.repeats ?? new RepeatedLinkGuard(),
   });
   return {
     rules,
@@ -99,6 +128,77 @@ describe('decide', () => {
     await settle();
     expect(t.launcher.opened).toEqual([]);
     expect(t.log.developerLines).toContain('Could not launch tel:+15550100');
+  });
+});
+
+describe('links from frames inside the page', () => {
+  it.each`
+    address                                       | policy
+    ${`kelvastv3://${NEWS.slice(1)}/index.html`}  | ${'cancel'}
+    ${`kelvastV3://${DASHBOARD.slice(1)}`}        | ${'cancel'}
+    ${'tel:+15550100'}                            | ${'cancel'}
+    ${'market://details?id=com.harborsounds.app'} | ${'cancel'}
+    ${'https://ads.example/frame.html'}           | ${'allow'}
+    ${'about:blank'}                              | ${'allow'}
+  `('$address → $policy, and nothing opens', async ({ address, policy }) => {
+    const t = setUp();
+    expect(t.rules.decideFrame(address)).toBe(policy);
+    await settle();
+    expect(t.launcher.opened).toEqual([]);
+    expect(t.opened).toEqual([]);
+    expect(t.pages).toEqual([]);
+  });
+});
+
+describe('repeated links', () => {
+  let now = 0;
+  const clock = () => now;
+  beforeEach(() => {
+    now = 1_000_000;
+  });
+
+  it('opens a packed page that opens itself on load once', async () => {
+    // Each opened page has rules of its own; the guard is the app's.
+    const repeats = new RepeatedLinkGuard(clock);
+    const link = `kelvastv3://${NEWS.slice(1)}/harbor-lights.html`;
+    const first = setUp({ repeats });
+    expect(first.rules.decide(link)).toBe('cancel');
+    now += 400;
+    const second = setUp({ repeats });
+    expect(second.rules.decide(link)).toBe('cancel');
+    await settle();
+    expect(first.pages).toHaveLength(1);
+    expect(second.pages).toEqual([]);
+  });
+
+  it('keeps refusing while the repeats go on, and acts again after a quiet window', () => {
+    const t = setUp({ repeats: new RepeatedLinkGuard(clock) });
+    const link = `kelvastV3://${DASHBOARD.slice(1)}`;
+    for (let i = 0; i < 5; i += 1) {
+      t.rules.decide(link);
+      now += REPEAT_WINDOW_MS - 1;
+    }
+    expect(t.opened).toEqual([DASHBOARD]);
+    now += REPEAT_WINDOW_MS;
+    t.rules.decide(link);
+    expect(t.opened).toEqual([DASHBOARD, DASHBOARD]);
+  });
+
+  it('hands a repeated store link out once, and lets different links through', async () => {
+    const t = setUp({ repeats: new RepeatedLinkGuard(clock) });
+    expect(t.rules.decide('market://details?id=a')).toBe('cancel');
+    expect(t.rules.decide('market://details?id=a')).toBe('cancel');
+    expect(t.rules.decide('market://details?id=b')).toBe('cancel');
+    expect(t.rules.decide(`kelvastV3://${DASHBOARD.slice(1)}`)).toBe('cancel');
+    await settle();
+    expect(t.launcher.opened).toEqual(['market://details?id=a', 'market://details?id=b']);
+    expect(t.opened).toEqual([DASHBOARD]);
+  });
+
+  it('never holds back web addresses', () => {
+    const t = setUp({ repeats: new RepeatedLinkGuard(clock) });
+    expect(t.rules.decide('https://example.com/')).toBe('allow');
+    expect(t.rules.decide('https://example.com/')).toBe('allow');
   });
 });
 

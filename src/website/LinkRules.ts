@@ -6,6 +6,7 @@ import type { LogPort } from '@/platform/log/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 import { openExternally } from './openExternally';
+import type { RepeatedLinkGuard } from './RepeatedLinkGuard';
 import { WEBSITE_ERROR_PAGE } from './websiteSettings';
 
 /** The answer to a navigation request of the website page's web view. */
@@ -24,9 +25,18 @@ export interface DeepLink {
   readonly path: string;
 }
 
+function isDeepLink(address: string): boolean {
+  return DEEP_LINK_PREFIXES.some((prefix) => address.startsWith(prefix));
+}
+
+function isHandedOut(address: string): boolean {
+  const lower = address.toLowerCase();
+  return EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix));
+}
+
 /** The route and path of a deep link, or null when the address is not one. */
 export function parseDeepLink(address: string): DeepLink | null {
-  if (!DEEP_LINK_PREFIXES.some((prefix) => address.startsWith(prefix))) return null;
+  if (!isDeepLink(address)) return null;
   const start = address.indexOf('://') + 3;
   const end = address.indexOf('://', start);
   const body = address.slice(start, end < 0 ? undefined : end);
@@ -75,6 +85,8 @@ export interface LinkRulesDeps {
   readonly openPage: (module: WebsiteModuleConfig, url: string) => void;
   /** Whether the page that received the link is still on screen. */
   readonly isMounted: () => boolean;
+  /** The app-wide guard that keeps a repeated link from acting more than once. */
+  readonly repeats: RepeatedLinkGuard;
 }
 
 function errorText(error: unknown): string {
@@ -92,15 +104,26 @@ export class LinkRules {
   decide(target: string | null | undefined): LinkPolicy {
     const address = target ?? 'null';
     if (address === '') return 'allow';
-    if (DEEP_LINK_PREFIXES.some((prefix) => address.startsWith(prefix))) {
-      return this.deepLink(address);
+    if (isDeepLink(address)) {
+      // A repeat is cancelled like a link to nowhere: the page stays where it is.
+      return this.deps.repeats.admit(address) ? this.deepLink(address) : 'cancel';
     }
-    const lower = address.toLowerCase();
-    if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-      this.handOut(address);
+    if (isHandedOut(address)) {
+      if (this.deps.repeats.admit(address)) this.handOut(address);
       return 'cancel';
     }
     return 'allow';
+  }
+
+  /**
+   * The decision on a navigation inside a frame of the page (an embedded
+   * document such as an ad or a widget). The app's links act for the page
+   * alone: from a frame, app links and hand-overs do nothing, and every
+   * other address stays with the frame.
+   */
+  decideFrame(target: string | null | undefined): LinkPolicy {
+    const address = target ?? 'null';
+    return isDeepLink(address) || isHandedOut(address) ? 'cancel' : 'allow';
   }
 
   private handOut(address: string): void {

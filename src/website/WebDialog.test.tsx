@@ -4,7 +4,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import type { FakeServices } from '@/platform/testing';
 import { renderInApp } from '@/shell/testing/renderInApp';
 
-import { useWebDialog } from './WebDialog';
+import { isFromOpenedPage, useWebDialog } from './WebDialog';
 
 const OFFER = 'https://promo.example/offer';
 
@@ -61,6 +61,23 @@ describe('WebDialog', () => {
     expect(screen.queryByLabelText('Loading page')).toBeNull();
   });
 
+  it('stays open when another site calls "closeWebView", and closes from its own error page', () => {
+    const view = openDialog(renderPage());
+    act(() => {
+      view.handle.callHandlerFrom(
+        { origin: 'https://tracker.example', appPage: false },
+        'closeWebView',
+      );
+    });
+    expect(screen.getByLabelText('Web dialog page')).toBeOnTheScreen();
+
+    act(() => view.loadError(OFFER));
+    act(() => {
+      expect(view.handle.callHandler('closeWebView')).toBe(true);
+    });
+    expect(screen.queryByLabelText('Web dialog page')).toBeNull();
+  });
+
   it('closes on Back', () => {
     openDialog(renderPage());
     act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
@@ -73,5 +90,24 @@ describe('WebDialog', () => {
     expect(view.navigate('tel:+15550100')).toBe('allow');
     expect(view.navigate('kelvastv3://dashboard_1642518900_a3b9c0d1e2')).toBe('allow');
     expect(services.urlLauncher.asked).toEqual([]);
+  });
+});
+
+describe('isFromOpenedPage', () => {
+  it.each`
+    address                             | origin                          | appPage  | accepted
+    ${OFFER}                            | ${'https://promo.example'}      | ${false} | ${true}
+    ${OFFER}                            | ${'https://PROMO.example:443'}  | ${false} | ${true}
+    ${OFFER}                            | ${'https://promo.example:8443'} | ${false} | ${false}
+    ${OFFER}                            | ${'http://promo.example'}       | ${false} | ${false}
+    ${'http://promo.example/offer'}     | ${'https://promo.example'}      | ${false} | ${true}
+    ${OFFER}                            | ${'https://ads.promo.example'}  | ${false} | ${false}
+    ${OFFER}                            | ${null}                         | ${false} | ${false}
+    ${OFFER}                            | ${'file://'}                    | ${true}  | ${true}
+    ${'downloaded_assets/x/promo.html'} | ${'file://'}                    | ${true}  | ${true}
+    ${'downloaded_assets/x/promo.html'} | ${'https://promo.example'}      | ${false} | ${false}
+    ${'not an address'}                 | ${'null'}                       | ${false} | ${false}
+  `('$origin for $address: $accepted', ({ address, origin, appPage, accepted }) => {
+    expect(isFromOpenedPage(address, { args: [], origin, appPage })).toBe(accepted);
   });
 });

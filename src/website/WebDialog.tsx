@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { WebViewHandle } from '@/platform/webview/types';
+import { assetPathOf, originOf } from '@/platform/webview/address';
+import type { PageCall, WebViewHandle } from '@/platform/webview/types';
 import { toCssColour } from '@/app/theme/colours';
 import { useServices, useTheme } from '@/shell/context';
 
@@ -14,7 +15,25 @@ export const CLOSE_HANDLER = 'closeWebView';
 
 export interface PageHandler {
   readonly name: string;
-  readonly callback: (...args: unknown[]) => void;
+  readonly callback: (call: PageCall) => void;
+}
+
+/**
+ * Whether a handler call comes from the page the dialog opened: a document
+ * of that address's origin (or its https form, where a site sends plain
+ * http), or one of the app's own pages (the error page has a Close button).
+ * Another site the page moved on to, or one embedded in it, cannot close
+ * the dialog.
+ */
+export function isFromOpenedPage(address: string, call: PageCall): boolean {
+  if (call.appPage) return true;
+  if (assetPathOf(address) !== null || call.origin === null) return false;
+  const opened = originOf(address);
+  const caller = originOf(call.origin);
+  if (opened === null || caller === null) return false;
+  return (
+    caller === opened || (opened.startsWith('http://') && caller === `https${opened.slice(4)}`)
+  );
 }
 
 /** The dialog's state: its load state and web view handle. */
@@ -78,7 +97,15 @@ export function WebDialog({ address, onClose }: WebDialogProps) {
     close.current = onClose;
   });
   const [state] = useState(
-    () => new WebDialogState(() => [{ name: CLOSE_HANDLER, callback: () => close.current() }]),
+    () =>
+      new WebDialogState(() => [
+        {
+          name: CLOSE_HANDLER,
+          callback: (call) => {
+            if (isFromOpenedPage(address, call)) close.current();
+          },
+        },
+      ]),
   );
 
   return (

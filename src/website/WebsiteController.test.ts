@@ -4,6 +4,7 @@ import { WebsiteController } from './WebsiteController';
 
 const ERROR_PAGE = 'assets/flutter_sys_kelvast_error_page.html';
 const INDEX = 'downloaded_assets/website_1642519144_36658d47c1/index.html';
+const MISSING = 'downloaded_assets/website_1642519144_36658d47c1/archive.html';
 
 type Report = ['progress', number] | ['stop'] | ['fail'];
 
@@ -64,6 +65,34 @@ describe('load state', () => {
     controller.setHandle(handle);
     controller.loadFailed(ERROR_PAGE);
     expect(handle.assets).toEqual([ERROR_PAGE]);
+  });
+
+  it.each<[string, (c: WebsiteController) => void, { loads: string[]; reloads: number }]>([
+    [
+      'on the error page tries the failed address again',
+      () => {},
+      { loads: [MISSING], reloads: 0 },
+    ],
+    [
+      'on the error page itself, after its own load, still tries the failed address',
+      (c) => c.loadStopped(ERROR_PAGE),
+      { loads: [MISSING], reloads: 0 },
+    ],
+    [
+      'reloads the page once a later load reached another page',
+      (c) => c.loadStopped(INDEX),
+      { loads: [], reloads: 1 },
+    ],
+  ])('Refresh %s', (_name, then, expected) => {
+    const controller = new WebsiteController();
+    const handle = new FakeWebViewHandle(INDEX);
+    controller.setHandle(handle);
+    controller.loadFailed(ERROR_PAGE, MISSING);
+    // The failed load itself ends too (the device reports its address).
+    controller.loadStopped(MISSING);
+    then(controller);
+    controller.reload();
+    expect({ loads: handle.loads, reloads: handle.reloads }).toEqual(expected);
   });
 
   it('does nothing on reload or failure before the view exists', () => {

@@ -15,6 +15,8 @@ export class WebsiteController {
   readonly pullToRefresh: PullToRefresh;
   private webView: WebViewHandle | undefined;
   private onScreen = false;
+  /** The address whose load failed while its error page is up. */
+  private failedAddress: string | null = null;
 
   constructor() {
     this.pullToRefresh = createPullToRefresh(() => this.reload());
@@ -32,8 +34,20 @@ export class WebsiteController {
     this.webView = handle;
   };
 
+  /** On the error page, Refresh tries the address that failed again instead of the error page. */
   readonly reload = (): void => {
-    this.webView?.reload();
+    const handle = this.webView;
+    if (!handle) return;
+    if (this.failedAddress !== null) handle.loadRequest(this.failedAddress);
+    else handle.reload();
+  };
+
+  /** A load ended; one that reached a page other than the error page ends the retry. */
+  readonly loadStopped = (url: string | null): void => {
+    if (url !== null && url !== this.failedAddress && !url.includes(ERROR_PAGE_MARK)) {
+      this.failedAddress = null;
+    }
+    this.finishLoading();
   };
 
   readonly finishLoading = (): void => {
@@ -47,7 +61,10 @@ export class WebsiteController {
   };
 
   /** A failed load: the error page goes into the same view, without waiting for it. */
-  readonly loadFailed = (errorPage: string): void => {
+  readonly loadFailed = (errorPage: string, failedUrl: string | null = null): void => {
+    if (this.webView && failedUrl !== null && !failedUrl.includes(ERROR_PAGE_MARK)) {
+      this.failedAddress = failedUrl;
+    }
     this.webView?.loadAsset(errorPage);
     this.finishLoading();
   };

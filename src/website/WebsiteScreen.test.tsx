@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
@@ -75,6 +76,33 @@ describe('WebsiteScreen', () => {
     expect(view.handle.steps).toEqual([-1]);
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(view.mounted).toBe(false);
+  });
+
+  it('walks the page history on hardware Back when it is the only page, then leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const services = createFakeServices();
+    renderInApp(<WebsiteScreen module={news} />, { config, services });
+    const view = services.webView.last;
+    view.handle.loadRequest('https://example.com/');
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(view.handle.steps).toEqual([-1]);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(view.handle.steps).toEqual([-1]);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+
+  it('keeps link rules away from frames inside the page', async () => {
+    const { view, push, services } = renderNews();
+    expect(view.navigate(`kelvastV3://${NEWS.slice(1)}/harbor-lights.html`, false)).toBe('cancel');
+    expect(view.navigate('tel:+15550100', false)).toBe('cancel');
+    expect(view.navigate('https://ads.example/frame.html', false)).toBe('allow');
+    await act(async () => {});
+    expect(push).not.toHaveBeenCalled();
+    expect(services.urlLauncher.asked).toEqual([]);
   });
 
   it('puts navigations to the link rules: a packed page opens on a new page', async () => {

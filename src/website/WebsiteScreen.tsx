@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { ModuleConfig, WebsiteModuleConfig } from '@/app/records';
 import type { AppRuntime } from '@/app/runtime';
@@ -24,6 +25,7 @@ function createLinkRules(runtime: AppRuntime, isMounted: () => boolean): LinkRul
       void coordinator.navigate(module, () => navigator.push(module.route)),
     openPage: (module, url) => openPackedPage(navigator, module, url),
     isMounted,
+    repeats: runtime.linkRepeats(),
   });
 }
 
@@ -69,6 +71,30 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
     });
   }, [navigation, controller]);
 
+  // Hardware Back when this page is the only one: the navigator has nothing to
+  // pop and leaves it to the platform, so the page's history is walked here.
+  // Handlers run newest first, so this one is asked before the navigator's.
+  useEffect(() => {
+    let busy = false;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.canGoBack() || !navigation.isFocused() || !controller.handle) return false;
+      if (busy) return true;
+      busy = true;
+      controller.back().then(
+        (outcome) => {
+          busy = false;
+          if (outcome === 'leave') BackHandler.exitApp();
+        },
+        () => {
+          busy = false;
+          BackHandler.exitApp();
+        },
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, controller]);
+
   const actions = useMemo(() => [refreshAction(controller)], [controller]);
   // A configured action's address goes through the page's link rules.
   const openConfigured = useCallback(
@@ -86,10 +112,12 @@ export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
         pullToRefresh={controller.pullToRefresh}
         accessibilityLabel={`${module.title} web page`}
         onCreated={controller.setHandle}
-        onLoadStop={controller.finishLoading}
-        onLoadError={() => controller.loadFailed(WEBSITE_ERROR_PAGE)}
+        onLoadStop={controller.loadStopped}
+        onLoadError={(url) => controller.loadFailed(WEBSITE_ERROR_PAGE, url)}
         onProgress={controller.progress}
-        onNavigationRequest={(request) => rules.decide(request.url)}
+        onNavigationRequest={(request) =>
+          request.mainFrame ? rules.decide(request.url) : rules.decideFrame(request.url)
+        }
       />
     ),
     // The view is created once per page, with the page's first address.

@@ -26,11 +26,13 @@ export const WEBSITE_SETTINGS: WebViewSettings = Object.freeze({
   defaultFixedFontSize: 16,
   minimumLogicalFontSize: 8,
   defaultTextEncoding: 'UTF-8',
-  fileAccess: true,
-  contentAccess: true,
+  // Packed pages are app assets, readable without file or content access.
+  fileAccess: false,
+  contentAccess: false,
   fileUrlsReadFiles: false,
   fileUrlsReadAnyOrigin: false,
-  geolocation: true,
+  // The app asks for no location permission.
+  geolocation: false,
   safeBrowsing: true,
   hardwareAcceleration: true,
   multipleWindows: false,

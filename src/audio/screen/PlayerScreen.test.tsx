@@ -4,12 +4,12 @@ import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 import { findModule } from '@/app/lookup';
 import type { AudioModuleConfig } from '@/app/records';
-import type { AppRuntime } from '@/app/runtime';
+import { createRuntime, type AppRuntime } from '@/app/runtime';
 import { toCssColour } from '@/app/theme/colours';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 
 import { createPlayerController } from '../createPlayerController';
 import { PlayerScreen } from './PlayerScreen';
@@ -160,6 +160,31 @@ describe('PlayerScreen', () => {
     expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
     expect(services.audioEngines.last.state.speed).toBe(2);
     expect(screen.queryByRole('menuitem', { name: '2x' })).toBeNull();
+  });
+
+  it("shows the handler's 2.0x and repeat on when reopened while it plays that way", async () => {
+    const services = createFakeServices({
+      assets: new FakeAssetBundle(
+        Object.fromEntries(ocean.tracks.map((t) => [t.path, TRACK_BYTES] as const)),
+      ),
+    });
+    const runtime = createRuntime({ config, services, navigator: new RecordingNavigator() });
+    runtimes.push(runtime);
+    // The page that started it is gone; the handler plays on at 2x, repeating one.
+    const first = createPlayerController(runtime, ocean);
+    await settle();
+    await act(async () => {
+      await first.mainButton();
+      await first.setSpeed(2);
+      await first.toggleRepeat();
+    });
+    first.dispose();
+
+    renderInApp(<PlayerScreen module={ocean} />, { runtime, below: ['home'] });
+    await settle();
+    expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
+    expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });
+    expect(button('Pause')).toBeOnTheScreen();
   });
 
   it('pauses at the first tick after 0:00:00 and "Ok"', async () => {

@@ -1,3 +1,5 @@
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+
 export interface SleepSnapshot {
   readonly running: boolean;
   /** Milliseconds, in whole seconds. */
@@ -8,21 +10,31 @@ const IDLE: SleepSnapshot = Object.freeze({ running: false, remaining: 0 });
 const TICK_MS = 1000;
 
 /**
- * The sleep timer: ticks every second; each tick takes a second off while
- * time is left, and the tick that finds none stops the timer and calls
- * `onZero` (the player pauses).
+ * The sleep timer: the label takes a second off each second while time is
+ * left, and the moment a second after it reached zero stops the timer and
+ * calls `onZero` (the player pauses). It keeps a wall-clock deadline, and
+ * `check` can be called at any time: the second-ticks stop with the screen
+ * off (the platform freezes JS timers in the background), so playback
+ * status events and the return to the foreground check it too.
  */
 export class SleepCountdown {
   private snapshot: SleepSnapshot = IDLE;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private startedAt = 0;
+  private duration = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly onZero: () => void) {}
+  constructor(
+    private readonly onZero: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   start(durationMs: number): void {
     this.stopTimer();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-    this.set({ running: true, remaining: Math.max(0, Math.floor(durationMs / 1000)) * 1000 });
+    this.startedAt = this.now();
+    this.duration = Math.max(0, Math.floor(durationMs / 1000)) * 1000;
+    this.timer = setInterval(this.check, TICK_MS);
+    this.set({ running: true, remaining: this.duration });
   }
 
   cancel(): void {
@@ -30,22 +42,25 @@ export class SleepCountdown {
     if (this.snapshot.running) this.set(IDLE);
   }
 
+  /** Catches up with the clock: a new label, or the pause once the deadline has passed. */
+  readonly check = (): void => {
+    if (!this.snapshot.running) return;
+    const elapsed = this.now() - this.startedAt;
+    if (elapsed >= this.duration + TICK_MS) {
+      this.cancel();
+      this.onZero();
+      return;
+    }
+    const remaining = Math.max(0, this.duration - Math.floor(elapsed / TICK_MS) * TICK_MS);
+    if (remaining !== this.snapshot.remaining) this.set({ running: true, remaining });
+  };
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   readonly getSnapshot = (): SleepSnapshot => this.snapshot;
-
-  private tick(): void {
-    const { remaining } = this.snapshot;
-    if (remaining > 0) {
-      this.set({ running: true, remaining: Math.max(0, remaining - TICK_MS) });
-      return;
-    }
-    this.cancel();
-    this.onZero();
-  }
 
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
@@ -56,4 +71,28 @@ export class SleepCountdown {
     this.snapshot = Object.freeze(next);
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** Anything that changes with each playback status (the page's player state). */
+export interface StatusSource {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Checks the countdown on every playback status and on each return to the
+ * foreground, where JS timers may not have run. Returns the unsubscribe.
+ */
+export function checkSleepOnEvents(
+  countdown: SleepCountdown,
+  statuses: StatusSource,
+  lifecycle: AppLifecycle,
+): () => void {
+  const stopStatuses = statuses.subscribe(countdown.check);
+  const stopLifecycle = lifecycle.subscribe((state) => {
+    if (state === 'resumed') countdown.check();
+  });
+  return () => {
+    stopStatuses();
+    stopLifecycle();
+  };
 }

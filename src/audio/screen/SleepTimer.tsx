@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { toCssColour } from '@/app/theme/colours';
-import { useTheme } from '@/shell/context';
+import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
 import { NumberWheel } from './NumberWheel';
 import { playerColours } from './playerStyle';
-import { SleepCountdown } from './SleepCountdown';
+import { checkSleepOnEvents, SleepCountdown } from './SleepCountdown';
 import { sleepLabel } from './sleepLabel';
 
 /**
@@ -20,6 +20,7 @@ import { sleepLabel } from './sleepLabel';
  */
 export function SleepTimer({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
+  const { lifecycle } = useRuntime().services;
   const colours = playerColours(theme);
   const isActive = useStore(controller.store, (s) => s.isActive);
   const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
@@ -27,6 +28,10 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
   const [picking, setPicking] = useState(false);
 
   useEffect(() => () => countdown.cancel(), [countdown]);
+  useEffect(
+    () => checkSleepOnEvents(countdown, controller.store, lifecycle),
+    [countdown, controller, lifecycle],
+  );
   useEffect(() => {
     if (!isActive) countdown.cancel();
   }, [isActive, countdown]);

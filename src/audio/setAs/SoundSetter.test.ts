@@ -160,7 +160,12 @@ describe('SoundSetter', () => {
       });
       await setter.setAs(remote(ADDRESS), 'notification', screen);
       expect(http.requests).toEqual([
-        { method: 'GET', url: 'https://sounds.example.com/a%20b/tone.mp3' },
+        {
+          method: 'GET',
+          url: 'https://sounds.example.com/a%20b/tone.mp3',
+          timeoutMs: 60000,
+          maxBodyBytes: 50 * 1024 * 1024,
+        },
       ]);
       const [path] = [...files.files.keys()];
       expect(path).toMatch(/^\/cache\/\d+$/);

@@ -11,6 +11,10 @@ import type { RingtoneKind } from '../audioEnums';
 import { parseUri } from '../parseUri';
 import type { TrackItem } from '../TrackItem';
 
+/** A sound file is a few megabytes at most; a download that takes longer than this has failed. */
+export const SOUND_DOWNLOAD_TIMEOUT_MS = 60_000;
+export const SOUND_DOWNLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
+
 export const RINGTONE_CHANNEL = 'ringtone_set';
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 /** The Android side's answer when it had to ask for the right to change system settings. */
@@ -165,7 +169,12 @@ export class SoundSetter {
     const client = this.deps.http.createClient();
     let response;
     try {
-      response = await client.send({ method: 'GET', url: parseUri(address) });
+      response = await client.send({
+        method: 'GET',
+        url: parseUri(address),
+        timeoutMs: SOUND_DOWNLOAD_TIMEOUT_MS,
+        maxBodyBytes: SOUND_DOWNLOAD_LIMIT_BYTES,
+      });
     } finally {
       client.close();
     }

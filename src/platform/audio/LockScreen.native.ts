@@ -1,30 +1,50 @@
-import type { AudioMetadata, AudioPlayer } from 'expo-audio';
+import type { AudioLockScreenOptions, AudioMetadata, AudioPlaylist } from 'expo-audio';
 
 import type { LogPort } from '../log/types';
 
+/** What owns the notification: expo-audio's playlist (its player has the same calls). */
+export type LockScreenTarget = Pick<
+  AudioPlaylist,
+  'setActiveForLockScreen' | 'updateLockScreenMetadata' | 'clearLockScreenControls'
+>;
+
 /**
- * The lock-screen and notification controls belong to one AudioPlayer. The
- * engine attaches its player; the media session says what to show. Controls
- * go up as soon as both are known, because Android ends background audio
- * that has no media notification after a few minutes.
+ * Previous and next in the notification, on the lock screen, from a headset
+ * and in a car: expo-audio offers them for a playlist only, and puts them in
+ * the slots of the ±10 s buttons (which then leave the notification).
+ */
+export const LOCK_SCREEN_OPTIONS: AudioLockScreenOptions = {
+  showNextTrack: true,
+  showPreviousTrack: true,
+  showSeekForward: true,
+  showSeekBackward: true,
+  seekForwardIntervalSeconds: 10,
+  seekBackwardIntervalSeconds: 10,
+};
+
+/**
+ * The lock-screen and notification controls belong to one playlist. The
+ * engine attaches its playlist; the media session says what to show.
+ * Controls go up as soon as both are known, because Android ends
+ * background audio that has no media notification after a few minutes.
  */
 export class LockScreen {
-  private player: AudioPlayer | undefined;
+  private target: LockScreenTarget | undefined;
   private metadata: AudioMetadata | undefined;
   private active = false;
 
   constructor(private readonly log: LogPort) {}
 
-  attach(player: AudioPlayer): void {
-    if (this.player && this.player !== player) this.detach(this.player);
-    this.player = player;
+  attach(target: LockScreenTarget): void {
+    if (this.target && this.target !== target) this.detach(this.target);
+    this.target = target;
     this.apply();
   }
 
-  detach(player: AudioPlayer): void {
-    if (this.player !== player) return;
-    if (this.active) this.call('clear', () => player.clearLockScreenControls());
-    this.player = undefined;
+  detach(target: LockScreenTarget): void {
+    if (this.target !== target) return;
+    if (this.active) this.call('clear', () => target.clearLockScreenControls());
+    this.target = undefined;
     this.active = false;
   }
 
@@ -34,17 +54,14 @@ export class LockScreen {
   }
 
   private apply(): void {
-    const { player, metadata } = this;
-    if (!player || !metadata) return;
+    const { target, metadata } = this;
+    if (!target || !metadata) return;
     if (this.active) {
-      this.call('update', () => player.updateLockScreenMetadata(metadata));
+      this.call('update', () => target.updateLockScreenMetadata(metadata));
       return;
     }
     this.active = this.call('activate', () =>
-      player.setActiveForLockScreen(true, metadata, {
-        showSeekForward: true,
-        showSeekBackward: true,
-      }),
+      target.setActiveForLockScreen(true, metadata, LOCK_SCREEN_OPTIONS),
     );
   }
 

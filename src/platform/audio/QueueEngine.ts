@@ -27,8 +27,9 @@ function messageOf(error: unknown): string {
 
 /**
  * A playlist over one single-item platform player: it opens the next item
- * when one ends, repeats, shuffles and samples a smooth position. Both
- * targets share it, so the queue behaves the same on Android and on the web.
+ * when one ends, repeats, shuffles and samples a smooth position. The web
+ * preview plays through it (and the tests' fake player); Android has a
+ * native playlist of its own (PlaylistEngine), for the lock-screen controls.
  */
 export class QueueEngine<Tag> implements AudioEngine<Tag> {
   private sources: readonly EngineSource<Tag>[] = [];
@@ -82,6 +83,10 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
       bufferingChanged: (buffering) => this.onBuffering(buffering),
       durationChanged: (duration) => {
         if (this.loaded()) this.duration$.next(duration);
+      },
+      // A status from the platform: the position follows it even when our ticker is held back.
+      progressed: () => {
+        if (this.loaded()) this.emitPosition();
       },
     });
   }

@@ -1,192 +1,298 @@
-import type { AudioStatus } from 'expo-audio';
+// The Android engine with expo-audio mocked at its JavaScript boundary: a
+// fake playlist that answers and emits the way the library does (status
+// updates, track changes), driven like the notification and the phone would.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import type { TrackConfig } from '@/app/records';
+import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
+import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
+import { DEFAULT_ARTWORK_KEY } from '@/audio/ArtworkFollower';
+import { HandlerSlot } from '@/audio/HandlerSlot';
+import { readId3Picture } from '@/audio/id3/readId3Picture';
+import { NowPlaying } from '@/audio/NowPlaying';
+import { TRACK_ERROR } from '@/audio/PlaybackHandler';
+import { PlayerController } from '@/audio/PlayerController';
+import { checkSleepOnEvents, SleepCountdown } from '@/audio/screen/SleepCountdown';
+
+import { FakeAssetBundle } from '../assets/testing';
+import { FakeFileStore } from '../files/testing';
+import { FakeLifecycle } from '../lifecycle/testing';
 import { FakeLog } from '../log/testing';
-import { ExpoTrackPlayer } from './index.native';
-import { LockScreen } from './LockScreen.native';
-import type { TrackPlayerListener } from './types';
+import { FakePreferenceStore } from '../preferences/testing';
+import { FakeBackgroundTask } from '../worker/testing';
+import {
+  lastMockPlaylist as last,
+  mockAudioModes,
+  mockPhone,
+  mockPlaylists,
+  resetMockAudio,
+  type MockPlaylist,
+} from './expoAudioMock.native';
+import { createAudioServices } from './index.native';
+import type { AudioEngine } from './types';
 
-/** The part of expo-audio's AudioPlayer the adapter uses, recording every call. */
-class MockAudioPlayer {
-  readonly calls: string[] = [];
-  listener: ((status: AudioStatus) => void) | undefined;
-  addListener(_event: string, listener: (status: AudioStatus) => void) {
-    this.listener = listener;
-    return { remove: () => this.calls.push('unsubscribe') };
-  }
-  replace(source: { uri: string }) {
-    this.calls.push(`replace ${source.uri}`);
-  }
-  play() {
-    this.calls.push('play');
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-  }
-  setPlaybackRate(rate: number) {
-    this.calls.push(`rate ${rate}`);
-  }
-  setActiveForLockScreen(active: boolean, metadata: unknown, options: unknown) {
-    this.calls.push(`lock ${active} ${JSON.stringify(metadata)} ${JSON.stringify(options)}`);
-  }
-  updateLockScreenMetadata(metadata: unknown) {
-    this.calls.push(`update ${JSON.stringify(metadata)}`);
-  }
-  clearLockScreenControls() {
-    this.calls.push('clear');
-  }
-  remove() {
-    this.calls.push('remove');
-  }
-  status(changes: Partial<AudioStatus>) {
-    this.listener?.({
-      id: 'p',
-      currentTime: 0,
-      playbackState: 'ready',
-      timeControlStatus: 'paused',
-      reasonForWaitingToPlay: '',
-      mute: false,
-      duration: 14,
-      playing: false,
-      loop: false,
-      didJustFinish: false,
-      isBuffering: false,
-      isLoaded: true,
-      playbackRate: 1,
-      shouldCorrectPitch: true,
-      isLive: false,
-      currentOffsetFromLive: null,
-      error: null,
-      ...changes,
-    });
-  }
-}
+jest.mock('expo-audio', () => jest.requireActual('./expoAudioMock.native').expoAudioModule);
 
-const mockPlayers: MockAudioPlayer[] = [];
-const mockSetAudioMode = jest.fn(async () => {});
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
-    const player = new MockAudioPlayer();
-    mockPlayers.push(player);
-    return player;
-  },
-  setAudioModeAsync: (...args: unknown[]) => mockSetAudioMode(...(args as [])),
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(join(__dirname, '../../audio/__fixtures__', name)));
+
+const ROUTE = '/audioplayer_1_aaaaaaaaaa';
+const TRACKS: TrackConfig[] = [0, 1, 2].map((i) => ({
+  sourceType: 0,
+  path: `a/${i}.mp3`,
+  tags: { title: `Track ${i}`, artist: 'Harbor Ensemble' },
 }));
 
-function listen(player: ExpoTrackPlayer) {
-  const events: string[] = [];
-  const listener: TrackPlayerListener = {
-    ended: () => events.push('ended'),
-    failed: (m) => events.push(`failed ${m}`),
-    playingChanged: (p) => events.push(`playing ${p}`),
-    bufferingChanged: (b) => events.push(`buffering ${b}`),
-    durationChanged: (d) => events.push(`duration ${d}`),
-  };
-  player.setListener(listener);
-  return events;
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
 }
 
-describe('ExpoTrackPlayer', () => {
-  let lockScreen: LockScreen;
+const metadataCalls = (p: MockPlaylist) =>
+  p.calls.filter((c) => c.startsWith('metadata') || c.startsWith('lock '));
+
+describe('the Android engine on expo-audio playlists', () => {
+  let slot: HandlerSlot;
+  let registry: ActivePlayerRegistry;
+  let log: FakeLog;
+  let lifecycle: FakeLifecycle;
+  let controller: PlayerController;
+
   beforeEach(() => {
     jest.useFakeTimers();
-    mockPlayers.length = 0;
-    lockScreen = new LockScreen(new FakeLog());
+    resetMockAudio();
+    slot = new HandlerSlot();
+    registry = new ActivePlayerRegistry();
+    log = new FakeLog();
+    lifecycle = new FakeLifecycle();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    controller?.dispose();
+    await slot.handler?.customAction('dispose');
+    jest.useRealTimers();
+  });
 
-  async function opened() {
-    const player = new ExpoTrackPlayer(lockScreen, new FakeLog());
-    const fake = mockPlayers[0];
-    const open = player.open('file:///a.mp3');
-    fake.status({ isLoaded: false, playbackState: 'buffering' });
-    fake.status({ isLoaded: true });
-    await open;
-    return { player, fake, events: listen(player) };
+  function page(): PlayerController {
+    const assets = new FakeAssetBundle({
+      [DEFAULT_ARTWORK_KEY]: Uint8Array.from([0x89, 0x50]),
+      'a/0.mp3': fixture('v23-picture.mp3'),
+      'a/1.mp3': fixture('v24-picture.mp3'),
+      'a/2.mp3': fixture('no-tag.mp3'),
+    });
+    const services = createAudioServices(assets, log);
+    const nowPlaying = new NowPlaying(slot, registry, {
+      assets,
+      files: new FakeFileStore(),
+      log,
+      preferences: new FakePreferenceStore(),
+      lifecycle,
+      extractor: new ArtworkExtractor(
+        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
+      ),
+    });
+    controller = new PlayerController(ROUTE, registry, TRACKS, {
+      slot,
+      mediaSession: services.mediaSession,
+      engines: services.audioEngines,
+      log,
+      nowPlaying,
+      packageName: 'com.example.app',
+    });
+    return controller;
   }
 
-  it("opens on the new item's first loaded status, not on a late one of the old item", async () => {
-    const player = new ExpoTrackPlayer(lockScreen, new FakeLog());
-    const fake = mockPlayers[0];
-    let done = false;
-    const open = player.open('file:///b.mp3').then(() => (done = true));
-    fake.status({ isLoaded: true }); // still the previous item
-    await Promise.resolve();
-    expect(done).toBe(false);
-    fake.status({ isLoaded: false });
-    fake.status({ isLoaded: true, duration: 15 });
-    await open;
-    expect(fake.calls).toEqual(['pause', 'replace file:///b.mp3']);
-    expect(player.duration()).toBe(15000);
-  });
+  async function playing(): Promise<PlayerController> {
+    const c = page();
+    await settle();
+    await c.mainButton();
+    await settle();
+    return c;
+  }
 
-  it.each([
-    [
-      'an error status',
-      (fake: MockAudioPlayer) => fake.status({ error: 'Source error' }),
-      'Source error',
-    ],
-    ['no answer', () => jest.advanceTimersByTime(20000), 'Timed out opening file:///c.mp3'],
-  ])('fails to open on %s', async (_, happen, message) => {
-    const player = new ExpoTrackPlayer(lockScreen, new FakeLog());
-    const open = player.open('file:///c.mp3');
-    happen(mockPlayers[0]);
-    await expect(open).rejects.toThrow(message);
-  });
-
-  it('reports a play from the notification, buffering, a failure and the end', async () => {
-    const { fake, events } = await opened();
-    fake.status({ playing: true });
-    fake.status({ isBuffering: true, playing: true });
-    fake.status({ error: 'decoder gone' });
-    fake.status({ didJustFinish: true, playing: false });
-    expect(events).toEqual(['playing true', 'buffering true', 'failed decoder gone', 'ended']);
-  });
-
-  it('does not take late updates after its own play for a pause', async () => {
-    const { player, fake, events } = await opened();
-    await player.play();
-    fake.status({ playing: false }); // sent before the play arrived
-    jest.advanceTimersByTime(500);
-    fake.status({ playing: false }); // the notification's pause
-    expect(events).toEqual(['playing false']);
-  });
-
-  it('moves the position on between updates at the playing rate', async () => {
-    const { player, fake } = await opened();
-    fake.status({ playing: true, currentTime: 2, playbackRate: 2 });
-    jest.advanceTimersByTime(250);
-    expect(player.position()).toBe(2500);
-    await player.seek(1000);
-    expect(player.position()).toBe(1000);
-  });
-
-  it('sets the audio session up once for exclusive background playback', async () => {
-    const player = new ExpoTrackPlayer(lockScreen, new FakeLog());
-    await expect(player.requestAudioFocus()).resolves.toBe(true);
-    await player.requestAudioFocus();
-    expect(mockSetAudioMode).toHaveBeenCalledTimes(1);
-    expect(mockSetAudioMode).toHaveBeenCalledWith({
-      interruptionMode: 'doNotMix',
+  it('puts the whole queue in one playlist with previous and next on the lock screen, in lasting focus', async () => {
+    const c = await playing();
+    const playlist = last();
+    expect(mockPlaylists).toHaveLength(1);
+    expect(playlist.uris).toEqual(
+      ['a/0.mp3', 'a/1.mp3', 'a/2.mp3'].map((k) => `fake-asset://${k}`),
+    );
+    expect(playlist.calls.find((call) => call.startsWith('lock '))).toContain(
+      '"showNextTrack":true,"showPreviousTrack":true',
+    );
+    expect(mockAudioModes).toContainEqual({
+      interruptionMode: 'doNotMixPersistent',
       shouldPlayInBackground: true,
       playsInSilentMode: true,
     });
+    expect(c.state).toMatchObject({ isPlaying: true, currentItem: { title: 'Track 0' } });
   });
 
-  it('puts lock-screen controls on its player and takes them off when disposed', async () => {
-    const player = new ExpoTrackPlayer(lockScreen, new FakeLog());
-    const fake = mockPlayers[0];
-    lockScreen.show({ title: 'Low Tide', artist: 'Harbor Ensemble' });
-    lockScreen.show({ title: 'Sea Breeze', artworkUrl: 'file:///cache/music.png' });
-    player.dispose();
-    expect(fake.calls.filter((c) => !c.startsWith('pause'))).toEqual([
-      'lock true {"title":"Low Tide","artist":"Harbor Ensemble"} {"showSeekForward":true,"showSeekBackward":true}',
-      'update {"title":"Sea Breeze","artworkUrl":"file:///cache/music.png"}',
-      'unsubscribe',
-      'clear',
-      'remove',
+  it.each([
+    ['next', (p: MockPlaylist) => p.nextFromNotification(), 'Track 1', 1],
+    [
+      'previous',
+      (p: MockPlaylist) => {
+        p.nextFromNotification();
+        p.nextFromNotification();
+        p.previousFromNotification();
+      },
+      'Track 1',
+      1,
+    ],
+  ])(
+    'a %s pressed in the notification moves the handler and the page',
+    async (_, press, title, index) => {
+      const c = await playing();
+      const playlist = last();
+      press(playlist);
+      await settle();
+      expect(slot.handler?.latestItem?.title).toBe(title);
+      expect(c.state).toMatchObject({
+        currentIndex: index,
+        currentItem: { title },
+        isPlaying: true,
+      });
+      // The notification shows the new item; nothing was built again.
+      expect(metadataCalls(playlist).at(-1)).toContain(`"title":"${title}"`);
+      expect(mockPlaylists).toHaveLength(1);
+    },
+  );
+
+  it('an unplug (the player pauses itself) shows Play on the page and in the handler', async () => {
+    const c = await playing();
+    last().pausedByPhone();
+    await settle();
+    expect(c.state.isPlaying).toBe(false);
+    expect(slot.handler?.latestState.playing).toBe(false);
+    expect(slot.handler?.latestState.controls.map((control) => control.label)).toContain('Play');
+    // Nothing starts it again behind the user's back.
+    expect(last().calls.filter((call) => call === 'play')).toHaveLength(1);
+  });
+
+  it('a refused focus leaves playing false and the page showing Play', async () => {
+    mockPhone.focusGranted = false;
+    const c = page();
+    await settle();
+    await c.mainButton();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(last().calls).toContain('play');
+    expect(c.state.isPlaying).toBe(false);
+    expect(slot.handler?.isPlaying).toBe(false);
+    expect(log.developerLines).toContain('playback did not start (audio focus refused?)');
+  });
+
+  it.each([
+    ['a playback status arrives', (p: MockPlaylist) => p.tick(0.25)],
+    ['the app returns to the foreground', () => lifecycle.emit('resumed')],
+  ])(
+    'the sleep deadline passes while no JS timer runs; when %s, playback pauses',
+    async (_, wake) => {
+      const c = await playing();
+      const countdown = new SleepCountdown(() => void c.pause());
+      const stop = checkSleepOnEvents(countdown, c.store, lifecycle);
+      countdown.start(60000);
+      // The screen is off: the clock moves on, JS timers do not fire.
+      jest.setSystemTime(Date.now() + 62000);
+      expect(last().calls).not.toContain('pause');
+      wake(last());
+      await settle();
+      expect(last().calls).toContain('pause');
+      expect(c.state.isPlaying).toBe(false);
+      expect(countdown.getSnapshot().running).toBe(false);
+      stop();
+    },
+  );
+
+  it("the second track's cover reaches the lock screen with no page open", async () => {
+    const c = await playing();
+    c.dispose(); // the player page is closed; playback goes on
+    last().nextFromNotification();
+    await settle();
+    const shown = metadataCalls(last()).at(-1);
+    expect(shown).toContain('"title":"Track 1"');
+    expect(shown).toContain('"artworkUrl":"file:///cache/imageTrack%201.jpg"');
+  });
+
+  it('a track that cannot be opened fails the set source, and the retry opens the next one', async () => {
+    mockPhone.broken.add('fake-asset://a/0.mp3');
+    const c = await playing();
+    // The first playlist failed at item 0; the handler's retry at 0 fails too, then 1 opens.
+    expect(mockPlaylists.length).toBeGreaterThanOrEqual(2);
+    // Opened at item 1 with the others put around it: item 0 is never loaded first.
+    expect(last().calls.filter((call) => /^(insert|add|skipTo)/.test(call))).toEqual([
+      'insert 0',
+      'add',
     ]);
+    expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
+  });
+
+  it('a track that breaks while playing reaches the error stream, and playback moves on', async () => {
+    mockPhone.broken.add('fake-asset://a/1.mp3');
+    const c = await playing();
+    const notices: string[] = [];
+    slot.handler?.errors.subscribe((n) => notices.push(n.title));
+    last().nextFromNotification();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(notices).toEqual([TRACK_ERROR.title]);
+    expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
+    expect(c.state).toMatchObject({ currentItem: { title: 'Track 2' }, isPlaying: true });
+  });
+
+  it('after a Next in the app, an update sent before it does not move the page back', async () => {
+    const c = await playing();
+    const playlist = last();
+    const shown: string[] = [];
+    c.store.subscribe((state) => shown.push(state.currentItem?.title ?? ''));
+    const skipping = c.skipToNext();
+    // A periodic update sent before the skip, reaching JS after the call.
+    playlist.sentEarlier({ currentIndex: 0, currentTime: 4, playing: true, isLoaded: true });
+    await skipping;
+    await settle();
+    expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
+    // Not even for a moment back on the item before.
+    expect(new Set(shown)).toEqual(new Set(['Track 1']));
+    expect(mockPlaylists).toHaveLength(1);
+  });
+
+  it('after a Pause in the app, an update sent before it does not show playing again', async () => {
+    const c = await playing();
+    const seen: boolean[] = [];
+    c.store.subscribe((state) => seen.push(state.isPlaying));
+    const pausing = c.pause();
+    last().sentEarlier({ playing: true, currentTime: 2 });
+    await pausing;
+    await settle();
+    expect(new Set(seen)).toEqual(new Set([false]));
+  });
+
+  it('repeat and speed go to the playlist, and a rebuilt playlist keeps them', async () => {
+    const c = await playing();
+    await c.toggleRepeat();
+    await c.setSpeed(2);
+    expect(last()).toMatchObject({ loop: 'single', playbackRate: 2 });
+    await slot.handler?.setRepeatMode('all');
+    expect(last().loop).toBe('all');
+    // After a stop the next play builds a new playlist with the same settings.
+    await slot.handler?.stop();
+    await slot.handler?.play();
+    await settle();
+    expect(mockPlaylists).toHaveLength(2);
+    expect(last()).toMatchObject({ loop: 'all', playbackRate: 2 });
+  });
+
+  it('seeks inside the item and to another item at a position', async () => {
+    await playing();
+    const engine = (slot.handler as unknown as { engine: AudioEngine<unknown> }).engine;
+    await engine.seek(12000);
+    await engine.seek(5000, 2);
+    await settle();
+    expect(last().calls.filter((call) => /^(seekTo|skipTo)/.test(call))).toEqual([
+      'seekTo 12',
+      'skipTo 2',
+      'seekTo 5',
+    ]);
+    expect(engine.state).toMatchObject({ currentIndex: 2, position: 5000 });
   });
 });

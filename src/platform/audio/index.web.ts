@@ -38,6 +38,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
       if (this.loaded) this.listener?.failed(mediaErrorText(audio));
     });
     this.on('durationchange', () => this.listener?.durationChanged(this.duration()));
+    this.on('timeupdate', () => this.listener?.progressed?.());
     this.on('waiting', () => this.listener?.bufferingChanged(true));
     this.on('playing', () => this.listener?.bufferingChanged(false));
     this.on('play', () => this.listener?.playingChanged(true));

@@ -137,4 +137,9 @@ export interface TrackPlayerListener {
   playingChanged(playing: boolean): void;
   bufferingChanged(buffering: boolean): void;
   durationChanged(duration: number | undefined): void;
+  /**
+   * The platform reported the position (a media time update). These keep
+   * coming while playing when page timers are held back (a hidden page).
+   */
+  progressed?(): void;
 }

@@ -1,4 +1,4 @@
-import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { FileStore } from '../files/types';
 import { MissingChannelError, type ChannelArguments, type MethodChannels } from './types';
@@ -7,16 +7,15 @@ export type { MethodChannels } from './types';
 
 type ChannelModule = Record<string, unknown>;
 
-function moduleOf(channel: string): ChannelModule | undefined {
-  const turbo = TurboModuleRegistry.get(channel) as unknown as ChannelModule | null;
-  return turbo ?? (NativeModules[channel] as ChannelModule | undefined);
-}
-
-/** Calls the native module named after the channel; the arguments go as one map. */
+/**
+ * Calls the native module named after the channel (the app's own ones live in
+ * modules/native-channels); the arguments go as one map. A build without that
+ * module fails each call with `MissingChannelError`.
+ */
 export function createMethodChannels(_files?: FileStore): MethodChannels {
   return {
     async invoke(channel: string, method: string, args?: ChannelArguments) {
-      const module = moduleOf(channel);
+      const module = requireOptionalNativeModule<ChannelModule>(channel);
       const fn = module?.[method];
       if (typeof fn !== 'function') throw new MissingChannelError(channel, method);
       const call = fn as (...values: unknown[]) => unknown;

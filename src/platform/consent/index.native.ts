@@ -1,7 +1,7 @@
 // The consent SDK on Android, through the ads library's consent API.
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import type { ConsentSdk, ConsentStatus } from './types';
+import type { ConsentSdk, ConsentSdkOptions, ConsentStatus } from './types';
 
 export type { ConsentSdk } from './types';
 
@@ -16,7 +16,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createConsentSdk(): ConsentSdk {
+export function createConsentSdk(options: ConsentSdkOptions = {}): ConsentSdk {
   return {
     async requestInfoUpdate(parameters) {
       await AdsConsent.requestInfoUpdate({ ...parameters });
@@ -30,6 +30,7 @@ export function createConsentSdk(): ConsentSdk {
       return {
         async show() {
           try {
+            options.beforeForm?.();
             await AdsConsent.showForm();
             return undefined;
           } catch (e) {

@@ -1,9 +1,9 @@
 // A browser has no consent SDK: no form, consent not required.
-import type { ConsentSdk } from './types';
+import type { ConsentSdk, ConsentSdkOptions } from './types';
 
 export type { ConsentSdk } from './types';
 
-export function createConsentSdk(): ConsentSdk {
+export function createConsentSdk(_options?: ConsentSdkOptions): ConsentSdk {
   return {
     requestInfoUpdate: async () => {},
     isConsentFormAvailable: async () => false,

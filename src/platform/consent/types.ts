@@ -16,6 +16,11 @@ export interface ConsentForm {
   show(): Promise<ConsentFormError | undefined>;
 }
 
+export interface ConsentSdkOptions {
+  /** Called just before a form is shown (anything covering the screen must go first). */
+  readonly beforeForm?: () => void;
+}
+
 /** The ad network's user-messaging (consent) SDK. */
 export interface ConsentSdk {
   /** Resolves when the information is updated; rejects when the update failed. */

@@ -7,7 +7,17 @@ export interface Capture {
   readonly hint: Readonly<Record<string, string>>;
 }
 
+/**
+ * How the fake's initialisation ends: as the SDK should; throwing before the
+ * app runner; never settling (before or after the runner); or failing after
+ * it has run the runner.
+ */
+export type FakeCrashInit = 'normal' | 'throws' | 'hangs' | 'hangsAfterRunner' | 'failsLate';
+
 export class FakeCrashReporting implements CrashReporting {
+  initBehaviour: FakeCrashInit = 'normal';
+  /** Make every capture reject. */
+  failCaptures = false;
   options: CrashOptions | undefined;
   user: string | undefined;
   readonly tags: Record<string, string> = {};
@@ -19,7 +29,21 @@ export class FakeCrashReporting implements CrashReporting {
   async init(options: CrashOptions, appRunner: () => void): Promise<void> {
     this.onCall('crash.init');
     this.options = options;
-    appRunner();
+    const never = new Promise<void>(() => {});
+    switch (this.initBehaviour) {
+      case 'throws':
+        throw new Error('crash SDK could not start');
+      case 'hangs':
+        return never;
+      case 'hangsAfterRunner':
+        appRunner();
+        return never;
+      case 'failsLate':
+        appRunner();
+        throw new Error('crash SDK failed after start');
+      default:
+        appRunner();
+    }
   }
   setUser(id: string): void {
     this.onCall('crash.setUser');
@@ -31,6 +55,7 @@ export class FakeCrashReporting implements CrashReporting {
   }
   async captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
     this.onCall('crash.capture');
+    if (this.failCaptures) throw new Error('capture refused');
     this.captures.push({ error, hint });
   }
   recordNavigation(from: string | undefined, to: string | undefined): void {

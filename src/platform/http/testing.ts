@@ -1,4 +1,13 @@
-import type { HttpClient, HttpPort, HttpRequest, HttpResponse } from './types';
+import {
+  DEFAULT_MAX_BODY_BYTES,
+  DEFAULT_TIMEOUT_MS,
+  timeoutText,
+  tooLargeText,
+  type HttpClient,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
 
 export type FakeHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -11,7 +20,11 @@ export function textResponse(
   return { status, body: new TextEncoder().encode(body), headers, reasonPhrase };
 }
 
-/** Answers every request with a handler; records requests and client lifetimes. */
+/**
+ * Answers every request with a handler; records requests and client lifetimes.
+ * Keeps the limits the real client keeps: an answer slower than the request's
+ * timeout (on the test's timers) and a body over its size limit fail.
+ */
 export class FakeHttp implements HttpPort {
   readonly requests: HttpRequest[] = [];
   clientsCreated = 0;
@@ -26,7 +39,22 @@ export class FakeHttp implements HttpPort {
       send: async (request) => {
         if (closed) throw new Error('HTTP client is closed');
         this.requests.push(request);
-        return this.handler(request);
+        const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error(timeoutText(timeoutMs))), timeoutMs);
+        });
+        try {
+          const response = await Promise.race([
+            Promise.resolve().then(() => this.handler(request)),
+            late,
+          ]);
+          const max = request.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+          if (response.body.length > max) throw new Error(tooLargeText(max));
+          return response;
+        } finally {
+          clearTimeout(timer);
+        }
       },
       close: () => {
         if (!closed) this.clientsClosed += 1;

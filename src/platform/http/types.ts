@@ -1,8 +1,24 @@
+/** A request that sets no limits of its own gets these. */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** The whole exchange, body included, fails after this long. */
+  readonly timeoutMs?: number;
+  /** A body longer than this fails the request instead of being read on. */
+  readonly maxBodyBytes?: number;
+}
+
+export function timeoutText(ms: number): string {
+  return `HTTP request timed out after ${ms} ms`;
+}
+
+export function tooLargeText(maxBytes: number): string {
+  return `HTTP response body is larger than ${maxBytes} bytes`;
 }
 
 export interface HttpResponse {

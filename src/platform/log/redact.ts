@@ -1,3 +1,4 @@
+import { cutForLog, MAX_LOG_LINE } from './cutForLog';
 import type { LogPort } from './types';
 
 export const REDACTED = '[redacted]';
@@ -22,5 +23,13 @@ export function createRedactingLog(inner: LogPort, secrets: readonly string[]): 
   return {
     console: (line) => inner.console(redact(line, list)),
     developer: (line) => inner.developer(redact(line, list)),
+  };
+}
+
+/** Wraps both outputs so that no line is longer than `max` characters (cut with a marker). */
+export function createCuttingLog(inner: LogPort, max = MAX_LOG_LINE): LogPort {
+  return {
+    console: (line) => inner.console(cutForLog(line, max)),
+    developer: (line) => inner.developer(cutForLog(line, max)),
   };
 }

@@ -6,12 +6,11 @@ import type { MediaSessionService } from './types';
 export type { MediaSessionService } from './types';
 
 /**
- * Android's media notification through expo-audio's lock-screen controls.
- * That notification shows the current item (title, artist, album, artwork)
- * with play/pause, ±10 s and a scrubber, and runs those on the player itself;
- * it has no queue, no previous/next/stop buttons, takes no channel settings
- * and sends no commands to JS. The engine follows the player's own play and
- * pause, so the handler's state stays true to what the notification did.
+ * Android's media notification through expo-audio's lock-screen controls on
+ * the engine's playlist: the current item (title, artist, album, artwork)
+ * with previous, play/pause, next and a scrubber. expo-audio runs those
+ * presses natively and takes no channel settings; the engine follows what
+ * the playlist did, so the handler's state stays true to the notification.
  */
 export function createMediaSession(lockScreen: LockScreen): MediaSessionService {
   let binding: Subscription | undefined;

@@ -217,7 +217,21 @@ describe('FrameSession', () => {
       t.message(call, 'https://tracker.example');
       t.message(call, 'https://promo.example');
       expect(handler).toHaveBeenCalledTimes(1);
-      expect(handler).toHaveBeenCalledWith(1);
+      expect(handler).toHaveBeenCalledWith({
+        args: [1],
+        origin: 'https://promo.example',
+        appPage: false,
+      });
+    });
+
+    it("tells the handler that the app's own page called it", () => {
+      const t = setUp();
+      const handler = jest.fn();
+      t.session.addHandler('closeWebView', handler);
+      t.session.start(ERROR_PAGE);
+      t.load();
+      t.message({ ...call, args: [] }, ORIGIN);
+      expect(handler).toHaveBeenCalledWith({ args: [], origin: ORIGIN, appPage: true });
     });
   });
 });

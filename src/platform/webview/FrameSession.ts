@@ -1,7 +1,7 @@
 import { assetPathOf } from './address';
 import { HANDLER_MESSAGE_TYPE, parseHandlerCall } from './handlerMessages';
 import { HistoryModel } from './HistoryModel';
-import type { NavigationDecision, WebViewHandle, WebViewProps } from './types';
+import type { NavigationDecision, PageCall, WebViewHandle, WebViewProps } from './types';
 
 // Load failures, numbered like the platform web view's error codes.
 export const ERROR_UNSUPPORTED_SCHEME = -10;
@@ -42,7 +42,7 @@ type OpenMode = 'push' | 'reload' | 'traverse';
  */
 export class FrameSession implements WebViewHandle {
   private readonly history = new HistoryModel();
-  private readonly handlers = new Map<string, (...args: unknown[]) => void>();
+  private readonly handlers = new Map<string, (call: PageCall) => void>();
   /** The address of the navigation the session itself started. */
   private expected: string | null = null;
   private disposed = false;
@@ -94,7 +94,7 @@ export class FrameSession implements WebViewHandle {
     return this.sameOriginWindow() ? (this.history.current ?? null) : null;
   }
 
-  addHandler(name: string, callback: (...args: unknown[]) => void): void {
+  addHandler(name: string, callback: (call: PageCall) => void): void {
     this.handlers.set(name, callback);
   }
 
@@ -149,7 +149,8 @@ export class FrameSession implements WebViewHandle {
   private decide(url: string): NavigationDecision {
     const props = this.options.props();
     if (!props.settings.passNavigationRequests || !props.onNavigationRequest) return 'allow';
-    return props.onNavigationRequest({ url });
+    // Only the frame's own document is followed: its inner frames keep their navigations.
+    return props.onNavigationRequest({ url, mainFrame: true });
   }
 
   /** The frame's window when its document is of the app's origin, else null. */
@@ -263,11 +264,14 @@ export class FrameSession implements WebViewHandle {
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.disposed) return;
     const frameWindow = this.options.frame.contentWindow;
+    // The view's own document only: a frame inside it has a window of its own.
     if (!frameWindow || event.source !== frameWindow) return;
     if (event.origin === 'null' || event.origin !== this.expectedOrigin()) return;
     const call = parseHandlerCall(event.data);
     if (!call) return;
-    this.handlers.get(call.name)?.(...call.args);
+    const same = this.sameOriginWindow();
+    const appPage = same !== null && this.options.assetPathOfUrl(same.location.href) !== null;
+    this.handlers.get(call.name)?.({ args: call.args, origin: event.origin, appPage });
   };
 
   /** The origin a message from the frame must have: the document the session showed there. */

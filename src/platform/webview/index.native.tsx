@@ -13,10 +13,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AssetBundle } from '../assets/types';
-import { assetPathOf } from './address';
+import { assetPathOf, originOf } from './address';
 import { HANDLER_MESSAGE_TYPE, parseHandlerCallText } from './handlerMessages';
 import { NativeHistory } from './NativeHistory';
 import type {
+  PageCall,
   PullToRefresh,
   WebViewHandle,
   WebViewPort,
@@ -38,17 +39,57 @@ export function nativeAddress(address: string): string {
   return path === null ? address : ANDROID_ASSET_BASE + path;
 }
 
-/** Defines the page's handler bridge before its own scripts run. */
-const BRIDGE_SCRIPT = `(function () {
+/**
+ * Defines the page's handler bridge before its own scripts run. The view
+ * runs it in the main document only (the component evaluates it in the top
+ * frame when a page starts), while the component's message object is given
+ * to every frame of every origin (RNCWebView.java, createRNCWebViewBridge:
+ * a message listener for "*"). So the bridge marks its calls with a token
+ * that only its closure holds: a message without it came from elsewhere.
+ */
+export function bridgeScript(token: string): string {
+  return `(function () {
   if (window.AppBridge) return;
+  var token = ${JSON.stringify(token)};
+  var native = window.ReactNativeWebView;
   window.AppBridge = Object.freeze({
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
-      window.ReactNativeWebView.postMessage(JSON.stringify({ type: ${JSON.stringify(HANDLER_MESSAGE_TYPE)}, name: String(name), args: args }));
+      (native || window.ReactNativeWebView).postMessage(JSON.stringify({ type: ${JSON.stringify(HANDLER_MESSAGE_TYPE)}, name: String(name), args: args, token: token }));
     }
   });
 })();
 true;`;
+}
+
+/** A mark no page can guess; it only has to be unknown to other documents. */
+function newBridgeToken(): string {
+  const part = () => Math.random().toString(36).slice(2);
+  return `${part()}${part()}${Date.now().toString(36)}`;
+}
+
+/**
+ * The caller of a bridge message. On Android the message's address is the
+ * sending document's origin when the platform's message listener is used,
+ * and the main document's address on older web views; either gives the
+ * origin. The app's asset pages are the only file documents the view shows.
+ */
+export function callerOf(address: string | undefined): Omit<PageCall, 'args'> {
+  const origin = address ? originOf(address) : null;
+  return { origin, appPage: origin === 'file://' };
+}
+
+/** The app's decision is needed only for the page itself, not for frames inside it. */
+export function isMainFrame(request: Pick<ShouldStartLoadRequest, 'isTopFrame'>): boolean {
+  // An unpatched Android component leaves the flag out (it drops the request's
+  // main-frame flag): such a request counts as the page's own.
+  return request.isTopFrame !== false;
+}
+
+/** Nothing over the page while it reloads: the app bar's spinner shows the progress. */
+function renderNothing() {
+  return <></>;
+}
 
 /**
  * The settings rows as the native web view's props. Rows the component has
@@ -82,10 +123,17 @@ export function settingsProps(settings: WebViewSettings): Partial<NativeProps> {
     // 13). The minimum font size is the nearest prop to the minimum logical size.
     minimumFontSize: settings.minimumLogicalFontSize,
     // Default text encoding: no prop; the platform's default is already UTF-8.
+    // File access: the app's packed pages are Android assets (file:///android_asset/),
+    // which the platform's web view reads with file access off; the switch opens the
+    // rest of the file system, which no page needs.
     allowFileAccess: settings.fileAccess,
-    // Content addresses: no prop; the platform allows content access by default.
+    // Content addresses: no prop; the component turns content access off when it
+    // creates the view (RNCWebViewManagerImpl.kt, createViewInstance), so the row
+    // is off whatever it says.
     allowFileAccessFromFileURLs: settings.fileUrlsReadFiles,
     allowUniversalAccessFromFileURLs: settings.fileUrlsReadAnyOrigin,
+    // Geolocation: with it off the page is never asked for a position, and the
+    // component never asks for the location permission the app does not declare.
     geolocationEnabled: settings.geolocation,
     // Safe browsing: no prop; on by default in the platform's WebView (manifest
     // meta-data EnableSafeBrowsing defaults to true).
@@ -110,7 +158,8 @@ function nextSource(previous: Source, uri: string): Source {
 
 class NativeSession implements WebViewHandle {
   readonly history = new NativeHistory();
-  readonly handlers = new Map<string, (...args: unknown[]) => void>();
+  readonly handlers = new Map<string, (call: PageCall) => void>();
+  readonly bridgeToken = newBridgeToken();
   private current: WebView | null = null;
 
   constructor(private readonly setSource: (update: (previous: Source) => Source) => void) {}
@@ -154,8 +203,15 @@ class NativeSession implements WebViewHandle {
     return this.history.currentUrl;
   }
 
-  addHandler(name: string, callback: (...args: unknown[]) => void): void {
+  addHandler(name: string, callback: (call: PageCall) => void): void {
     this.handlers.set(name, callback);
+  }
+
+  /** A message of the page: a handler call of the main document's bridge, or nothing. */
+  received(data: string, address: string | undefined): void {
+    const call = parseHandlerCallText(data);
+    if (!call || call.token !== this.bridgeToken) return;
+    this.handlers.get(call.name)?.({ args: call.args, ...callerOf(address) });
   }
 }
 
@@ -197,15 +253,22 @@ function NativeWebView(props: WebViewProps) {
       style={styles.fill}
       {...settingsProps(settings)}
       nestedScrollEnabled
-      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
-      onMessage={(event: WebViewMessageEvent) => {
-        const call = parseHandlerCallText(event.nativeEvent.data);
-        if (call) session.handlers.get(call.name)?.(...call.args);
-      }}
+      // The component puts a white full-page view with a spinner over the page on
+      // every reload (its reload() sets the loading state, WebView.android.js),
+      // and keeps it there after a failed reload: the page stays visible instead.
+      renderLoading={renderNothing}
+      injectedJavaScriptBeforeContentLoaded={bridgeScript(session.bridgeToken)}
+      // Again once the page has loaded, for web views that ran the first one
+      // before the new document replaced the old (the script skips a bridge it finds).
+      injectedJavaScript={bridgeScript(session.bridgeToken)}
+      onMessage={(event: WebViewMessageEvent) =>
+        session.received(event.nativeEvent.data, event.nativeEvent.url)
+      }
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
         const { onNavigationRequest } = latest.current;
         if (!settings.passNavigationRequests || !onNavigationRequest) return true;
-        return onNavigationRequest({ url: request.url }) === 'allow';
+        const decision = onNavigationRequest({ url: request.url, mainFrame: isMainFrame(request) });
+        return decision === 'allow';
       }}
       onLoadStart={(event: WebViewNavigationEvent) =>
         session.history.pageStarted(stateOf(event.nativeEvent))

@@ -15,7 +15,8 @@ export type { WebViewPort } from './types';
  * - JavaScript: on ("allow-scripts"); forms: on; popups and top navigation: off, so
  *   a link to another app's scheme can never leave the frame by itself, and there is
  *   one window ("multiple windows" off).
- * - media without a gesture, geolocation: granted through the frame's "allow" list.
+ * - media without a gesture: granted through the frame's "allow" list; geolocation
+ *   would be too, but the app keeps it off.
  * - page cache, clearing it, DOM storage, web database, cookies, zoom, overview mode,
  *   wide viewport, text zoom, font sizes, text encoding, file and content access,
  *   safe browsing, hardware acceleration, embedding: the browser's own; a page

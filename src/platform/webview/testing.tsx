@@ -1,15 +1,22 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { assetPathOf, originOf } from './address';
 import { HistoryModel } from './HistoryModel';
-import type { NavigationDecision, WebViewHandle, WebViewPort, WebViewProps } from './types';
+import type {
+  NavigationDecision,
+  PageCall,
+  WebViewHandle,
+  WebViewPort,
+  WebViewProps,
+} from './types';
 
 /** A handle that keeps a history of the addresses it was asked to show. */
 export class FakeWebViewHandle implements WebViewHandle {
   readonly history = new HistoryModel();
   readonly loads: string[] = [];
   readonly assets: string[] = [];
-  readonly handlers = new Map<string, (...args: unknown[]) => void>();
+  readonly handlers = new Map<string, (call: PageCall) => void>();
   reloads = 0;
   steps: number[] = [];
 
@@ -44,14 +51,24 @@ export class FakeWebViewHandle implements WebViewHandle {
     this.history.push(path);
   }
 
-  addHandler(name: string, callback: (...args: unknown[]) => void): void {
+  addHandler(name: string, callback: (call: PageCall) => void): void {
     this.handlers.set(name, callback);
   }
 
-  /** The page calls a registered handler; false when none has that name. */
+  /** The page shown now calls a registered handler; false when none has that name. */
   callHandler(name: string, ...args: unknown[]): boolean {
+    const current = this.history.current ?? '';
+    return this.callHandlerFrom(
+      { origin: originOf(current), appPage: assetPathOf(current) !== null },
+      name,
+      ...args,
+    );
+  }
+
+  /** A document of the given origin calls a registered handler. */
+  callHandlerFrom(caller: Omit<PageCall, 'args'>, name: string, ...args: unknown[]): boolean {
     const handler = this.handlers.get(name);
-    handler?.(...args);
+    handler?.({ ...caller, args });
     return handler !== undefined;
   }
 }
@@ -88,11 +105,14 @@ export class FakeWebViewInstance {
     this.props.onLoadError?.(url, code, message);
   }
 
-  /** The page is about to navigate: the app's decision (allow when it is not asked). */
-  navigate(url: string | null): NavigationDecision {
+  /**
+   * The page (or, with `mainFrame` false, a frame inside it) is about to
+   * navigate: the app's decision (allow when it is not asked).
+   */
+  navigate(url: string | null, mainFrame = true): NavigationDecision {
     const { settings, onNavigationRequest } = this.props;
     if (!settings.passNavigationRequests || !onNavigationRequest) return 'allow';
-    return onNavigationRequest({ url });
+    return onNavigationRequest({ url, mainFrame });
   }
 
   /** The user pulls the page down. */

@@ -6,6 +6,23 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** The target address as the web view reports it; null when it has none. */
   readonly url: string | null;
+  /**
+   * True for a navigation of the page itself, false for one inside a frame
+   * of the page (an embedded document).
+   */
+  readonly mainFrame: boolean;
+}
+
+/**
+ * A page's call of a registered handler. Only the view's own document can
+ * call: calls from frames inside it are dropped by the view.
+ */
+export interface PageCall {
+  readonly args: readonly unknown[];
+  /** The calling document's origin ("https://example.com"), or null when the view cannot tell. */
+  readonly origin: string | null;
+  /** The calling document is one of the app's own asset pages. */
+  readonly appPage: boolean;
 }
 
 /**
@@ -63,8 +80,8 @@ export interface WebViewHandle {
   currentUrl(): Promise<string | null>;
   /** Loads an app asset file by its asset path ("assets/….html", "downloaded_assets/…"). */
   loadAsset(path: string): void;
-  /** Registers a handler that the page can call by name. */
-  addHandler(name: string, callback: (...args: unknown[]) => void): void;
+  /** Registers a handler that the page's main document can call by name. */
+  addHandler(name: string, callback: (call: PageCall) => void): void;
 }
 
 /** The pull-to-refresh indicator of one web view and what pulling it does. */

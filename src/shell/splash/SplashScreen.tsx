@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { findModule } from '@/app/lookup';
@@ -7,6 +7,7 @@ import { toCssColour } from '@/app/theme/colours';
 
 import { useRuntime } from '../context';
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';
+import { SplashDrawn } from './launchScreen';
 import { SplashTimer } from './SplashTimer';
 
 const LOGO_SIZE = 80;
@@ -41,25 +42,28 @@ export function SplashScreen() {
       onFinish: () => handOver(rt),
     });
     timer.start();
-    return () => {
-      timer.dispose();
-      rt.splashDelays?.close();
-    };
+    // Going away ends the subscription, so later proposals are dropped; the
+    // stream stays open, or every later ping answer would count as a failure.
+    return () => timer.dispose();
   }, []);
 
-  // The platform's launch screen stays over the page until both pictures are drawn.
   const background = runtime.services.assets.imageSource(splash.backgroundImage.path);
   const logo = runtime.services.assets.imageSource(splash.logoImage.path);
+  // The platform's launch screen stays until this page has drawn, pictures
+  // included: the web page's own shows the logo too, which must not blink.
+  const [drawn] = useState(
+    () =>
+      new SplashDrawn(
+        () => runtime.services.systemUi.hideLaunchScreen(),
+        background !== undefined || logo !== undefined,
+      ),
+  );
+  useEffect(() => () => drawn.dispose(), [drawn]);
   const pending = useRef((background ? 1 : 0) + (logo ? 1 : 0));
-  const pictureDone = () => {
+  const pictureSettled = () => {
     pending.current -= 1;
-    if (pending.current <= 0) runtimeRef.current.services.launchScreen.hide();
+    if (pending.current === 0) drawn.backgroundSettled();
   };
-  useEffect(() => {
-    const { launchScreen } = runtimeRef.current.services;
-    if (pending.current <= 0) launchScreen.hide();
-    return () => launchScreen.hide();
-  }, []);
 
   const alignment = indicatorAlignment(width, height, splash);
   const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
@@ -71,6 +75,7 @@ export function SplashScreen() {
         { backgroundColor: toCssColour(runtime.config.theme.colours.background) },
       ]}
       accessibilityLabel="Splash screen"
+      onLayout={drawn.layout}
     >
       {background !== undefined && (
         <Image
@@ -79,8 +84,8 @@ export function SplashScreen() {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
-          onLoad={pictureDone}
-          onError={pictureDone}
+          onLoad={pictureSettled}
+          onError={pictureSettled}
         />
       )}
       <View
@@ -104,8 +109,8 @@ export function SplashScreen() {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
-            onLoad={pictureDone}
-            onError={pictureDone}
+            onLoad={pictureSettled}
+            onError={pictureSettled}
           />
         </View>
       )}

@@ -46,18 +46,25 @@ export interface InAppOptions {
   /** Routes pushed below the rendered page, so it can go back. */
   readonly below?: readonly string[];
   readonly direction?: 'ltr' | 'rtl';
+  /** A runtime made before the page (one that already plays, say); else a new one. */
+  readonly runtime?: AppRuntime;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 export function renderInApp(element: ReactElement, options: InAppOptions = {}) {
-  const services = options.services ?? createFakeServices();
-  const navigator = new RecordingNavigator();
-  const runtime: AppRuntime = createRuntime({
-    config: options.config ?? buildAppConfig(harborSounds),
-    services,
-    navigator,
-  });
+  const given = options.runtime;
+  const services =
+    (given?.services as FakeServices | undefined) ?? options.services ?? createFakeServices();
+  const navigator =
+    given?.navigator instanceof RecordingNavigator ? given.navigator : new RecordingNavigator();
+  const runtime: AppRuntime =
+    given ??
+    createRuntime({
+      config: options.config ?? buildAppConfig(harborSounds),
+      services,
+      navigator,
+    });
   const routes = [...(options.below ?? []), 'page'];
   const utils = render(
     <SafeAreaProvider initialMetrics={METRICS}>

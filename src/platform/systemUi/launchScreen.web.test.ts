@@ -1,4 +1,4 @@
-import { createLaunchScreen, LAUNCH_SCREEN_ID } from './index.web';
+import { createSystemUi, LAUNCH_SCREEN_ID } from './index.web';
 
 describe('the web launch screen', () => {
   let frames: FrameRequestCallback[];
@@ -15,8 +15,8 @@ describe('the web launch screen', () => {
   const nextFrame = () => frames.shift()?.(performance.now());
 
   it('goes two frames after the splash asked, so its picture has reached the screen', () => {
-    const launch = createLaunchScreen(document);
-    launch.hide();
+    const launch = createSystemUi(undefined, document);
+    launch.hideLaunchScreen();
     nextFrame();
     expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
     nextFrame();
@@ -25,13 +25,13 @@ describe('the web launch screen', () => {
   });
 
   it('is taken away once however often it is asked, and a page without one is fine', () => {
-    const launch = createLaunchScreen(document);
-    launch.hide();
-    launch.hide();
+    const launch = createSystemUi(undefined, document);
+    launch.hideLaunchScreen();
+    launch.hideLaunchScreen();
     expect(frames).toHaveLength(1);
     document.body.innerHTML = '';
-    const other = createLaunchScreen(document);
-    other.hide();
+    const other = createSystemUi(undefined, document);
+    other.hideLaunchScreen();
     expect(() => frames.splice(0).forEach((f) => f(0))).not.toThrow();
   });
 });

@@ -1,0 +1,7 @@
+// Compile-time stand-in for the Android API: the signatures the native channels call,
+// with just enough behaviour for the JVM checks. See scripts/kotlin-check/check.mjs.
+package android.annotation;
+
+public @interface TargetApi {
+  int value();
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { buildAppConfig } from '@/app/buildAppConfig';
+import { harborSounds } from '@/app/generated/harborSounds';
+import { findModule } from '@/app/lookup';
+import type { AudioModuleConfig, ModuleConfig } from '@/app/records';
+import { createRuntime } from '@/app/runtime';
+import { FakeAssetBundle } from '@/platform/assets/testing';
+import { createFakeServices } from '@/platform/testing';
+import { FramedPage } from '@/shell/testing/FramedPage';
+import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+
+import { createPlayerController } from './createPlayerController';
+import { NowPlayingBar } from './NowPlayingBar';
+
+jest.mock('@/platform/worker', () => {
+  const { FakeBackgroundTask } = jest.requireActual('@/platform/worker/testing');
+  return {
+    createBackgroundTask: (_name: string, job: (input: unknown) => unknown) =>
+      new FakeBackgroundTask(job),
+  };
+});
+
+const config = buildAppConfig(harborSounds);
+const OCEAN = '/audioplayer_1642519001_4f1c2a9b3e';
+const NIGHT = '/audioplayer_1642519067_8d2e5b7c10';
+const ocean = findModule(config, OCEAN) as AudioModuleConfig;
+const dashboard = config.modules
+  .map((m) => m.config)
+  .find((m) => m.kind === 'dashboard') as ModuleConfig;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function setUp() {
+  const services = createFakeServices({
+    assets: new FakeAssetBundle(
+      Object.fromEntries(ocean.tracks.map((t) => [t.path, Uint8Array.from([0x49])] as const)),
+    ),
+  });
+  const navigator = new RecordingNavigator();
+  const runtime = createRuntime({ config, services, navigator });
+  const show = (module: ModuleConfig) =>
+    renderInApp(<FramedPage module={module} />, { runtime, slots: { NowPlayingBar } });
+  return { runtime, services, navigator, show };
+}
+
+describe('NowPlayingBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is not drawn while nothing is loaded', async () => {
+    setUp().show(dashboard);
+    await settle();
+    expect(screen.queryByLabelText('Now playing')).toBeNull();
+  });
+
+  it('shows what plays on another page, pauses from its button and opens the module on a tap', async () => {
+    const { runtime, services, navigator, show } = setUp();
+    const player = createPlayerController(runtime, ocean);
+    await settle();
+    await act(() => player.mainButton());
+    player.dispose();
+    show(dashboard);
+    await settle();
+
+    const open = screen.getByRole('button', { name: /^Now playing: Low Tide by Harbor Ensemble/ });
+    expect(screen.getByText('Low Tide')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause Low Tide' }));
+    await settle();
+    expect(services.audioEngines.last.state.playing).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play Low Tide' })).toBeOnTheScreen();
+
+    fireEvent.press(open);
+    await settle();
+    expect(navigator.moves).toContain(`push ${OCEAN}`);
+    await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
+  });
+
+  it.each([
+    { where: "the playing module's own page", route: OCEAN, count: 0 },
+    { where: 'the other audio module', route: NIGHT, count: 1 },
+  ])('on $where the bar is drawn $count times', async ({ route, count }) => {
+    const { runtime, show } = setUp();
+    const player = createPlayerController(runtime, ocean);
+    await settle();
+    await act(() => player.mainButton());
+    show(findModule(config, route) as ModuleConfig);
+    await settle();
+    expect(screen.queryAllByLabelText('Now playing')).toHaveLength(count);
+    player.dispose();
+    await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
+  });
+});

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Observable, of, switchMap } from 'rxjs';
+
+import { findModule } from '@/app/lookup';
+import { useRuntime, useTheme } from '@/shell/context';
+import { MaterialIcon } from '@/shell/icons';
+import { toTextStyle } from '@/shell/theme/textStyle';
+
+import type { PlaybackHandler } from './PlaybackHandler';
+import { playerColours } from './screen/playerStyle';
+import type { TrackItem } from './TrackItem';
+
+interface Shown {
+  readonly handler: PlaybackHandler;
+  readonly item: TrackItem;
+  readonly playing: boolean;
+  readonly owner: string;
+}
+
+/** The latest value of an observable, for a render. */
+function useLatest<T>(source: Observable<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = source.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return value;
+}
+
+/**
+ * A slim bar over the banner of every page but the playing module's own:
+ * what plays, play/pause, and a tap opens that module. Nothing is drawn
+ * while nothing is loaded.
+ */
+export function NowPlayingBar({ route }: { route: string }) {
+  const runtime = useRuntime();
+  const theme = useTheme();
+  const colours = playerColours(theme);
+  const [shown$] = useState(() => {
+    const registry = runtime.players();
+    return runtime.handlerSlot().changes.pipe(
+      switchMap((handler): Observable<Shown | undefined> => {
+        if (!handler) return of(undefined);
+        return new Observable<Shown | undefined>((subscriber) => {
+          let item: TrackItem | undefined;
+          let playing = false;
+          let idle = true;
+          let owner: string | undefined;
+          const emit = () =>
+            subscriber.next(item && owner && !idle ? { handler, item, playing, owner } : undefined);
+          const subscriptions = [
+            handler.mediaItem.subscribe((next) => {
+              item = next;
+              emit();
+            }),
+            handler.playbackState.subscribe((state) => {
+              playing = state.playing;
+              idle = state.processingState === 'idle' && !state.playing;
+              emit();
+            }),
+            registry.values.subscribe((value) => {
+              // "stopped" and "" name no module: the handler no longer plays one.
+              owner = value && findModule(runtime.config, value) ? value : undefined;
+              emit();
+            }),
+          ];
+          return () => subscriptions.forEach((s) => s.unsubscribe());
+        });
+      }),
+    );
+  });
+  const shown = useLatest(shown$, undefined);
+  if (!shown || shown.owner === route) return null;
+
+  const module = findModule(runtime.config, shown.owner);
+  const { handler, item, playing } = shown;
+  const title = toTextStyle(theme.textTheme.subtitle2);
+  const artist = toTextStyle(theme.textTheme.caption);
+  const open = () => {
+    if (module)
+      void runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route));
+  };
+  const toggle = () => {
+    const operation = playing ? handler.pause() : handler.play();
+    operation.catch((e: unknown) => runtime.services.log.developer(`Now playing: ${String(e)}`));
+  };
+  const what = item.artist ? `${item.title} by ${item.artist}` : item.title;
+
+  return (
+    <View
+      role="region"
+      aria-label="Now playing"
+      style={[styles.bar, { backgroundColor: colours.surface, borderTopColor: colours.divider }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Now playing: ${what}. Open ${module?.title ?? 'the player'}`}
+        onPress={open}
+        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <MaterialIcon glyph="musicNote" size={24} color={colours.accent} />
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[title, { color: colours.foreground }]}>
+            {item.title}
+          </Text>
+          {item.artist ? (
+            <Text numberOfLines={1} style={[artist, { color: colours.foregroundAt(0.7) }]}>
+              {item.artist}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        // Named with the track: the other audio module's page has a Play button of its own.
+        accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${item.title}`}
+        onPress={toggle}
+        hitSlop={4}
+        style={({ pressed }) => [styles.toggle, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <MaterialIcon glyph={playing ? 'pause' : 'play'} size={30} color={colours.foreground} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  texts: { flex: 1, marginStart: 12 },
+  toggle: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

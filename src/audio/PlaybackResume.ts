@@ -1,0 +1,129 @@
+import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { LogPort } from '@/platform/log/types';
+import type { PreferenceStore } from '@/platform/preferences/types';
+
+import type { PlaybackHandler } from './PlaybackHandler';
+
+export const RESUME_KEY = 'playerResume_state';
+/** While playing, the place is saved at least this often (on status events, not a timer). */
+export const SAVE_EVERY_MS = 5000;
+
+/** Where listening stopped: enough to open the module there again, paused. */
+export interface SavedPlayback {
+  readonly route: string;
+  readonly trackId: string;
+  /** Milliseconds into the track. */
+  readonly position: number;
+  readonly speed: number;
+}
+
+function parse(text: string | null): SavedPlayback | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { route, trackId, position, speed } = value as Record<string, unknown>;
+    if (typeof route !== 'string' || typeof trackId !== 'string') return undefined;
+    return {
+      route,
+      trackId,
+      position: typeof position === 'number' && position > 0 ? position : 0,
+      speed: typeof speed === 'number' && speed > 0 ? speed : 1,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the playing module, track, position and speed in the preference
+ * store: on pause, on each track change, every few seconds while playing,
+ * on a seek while paused and when the app goes to the background.
+ * App-wide, beside the handler.
+ */
+export class PlaybackResume {
+  private subscription: Subscription | undefined;
+  private handler: PlaybackHandler | undefined;
+  private route: string | undefined;
+  private position = 0;
+  private lastSave = 0;
+  private readonly stopLifecycle: () => void;
+
+  constructor(
+    private readonly preferences: PreferenceStore,
+    lifecycle: AppLifecycle,
+    private readonly log: LogPort,
+  ) {
+    this.stopLifecycle = lifecycle.subscribe((state) => {
+      if (state === 'paused') this.save();
+    });
+  }
+
+  /** What was saved for this module, if anything. */
+  async load(route: string): Promise<SavedPlayback | undefined> {
+    try {
+      const saved = parse(await this.preferences.getString(RESUME_KEY));
+      return saved?.route === route ? saved : undefined;
+    } catch (error) {
+      this.log.developer(`Reading the resume place failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Follows the handler that now plays `route`. */
+  follow(handler: PlaybackHandler | undefined, route: string | undefined): void {
+    if (handler === this.handler) return;
+    this.subscription?.unsubscribe();
+    this.handler = handler;
+    this.route = route;
+    this.position = 0;
+    if (!handler) return;
+    const playing = handler.playbackState.pipe(
+      map((state) => state.playing),
+      distinctUntilChanged(),
+    );
+    this.subscription = handler.position.subscribe((position) => {
+      this.position = position;
+      // While paused the position moves only by a seek (the reopened place is one): kept at once.
+      if (!this.isPlaying() || Date.now() - this.lastSave >= SAVE_EVERY_MS) this.save();
+    });
+    this.subscription.add(
+      combineLatest([
+        handler.mediaItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id)),
+        playing,
+      ])
+        // Each track change, pause and start after the first values.
+        .pipe(skip(1))
+        .subscribe(() => this.save()),
+    );
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.stopLifecycle();
+  }
+
+  private isPlaying(): boolean {
+    return this.handler?.latestState.playing ?? false;
+  }
+
+  private save(): void {
+    const handler = this.handler;
+    const route = this.route;
+    if (!handler || !route) return;
+    const item = handler.latestItem;
+    if (!item) return;
+    this.lastSave = Date.now();
+    const saved: SavedPlayback = {
+      route,
+      trackId: item.id,
+      position: Math.max(0, Math.trunc(this.position)),
+      speed: handler.latestState.speed,
+    };
+    this.preferences.setString(RESUME_KEY, JSON.stringify(saved)).catch((error: unknown) => {
+      this.log.developer(`Saving the resume place failed: ${String(error)}`);
+    });
+  }
+}

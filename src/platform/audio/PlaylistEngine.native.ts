@@ -1,0 +1,588 @@
+import type { AudioPlaylist, AudioPlaylistLoopMode, AudioPlaylistStatus } from 'expo-audio';
+import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+
+import type { LogPort } from '../log/types';
+import type { LockScreen } from './LockScreen.native';
+import {
+  SourceOpenError,
+  type AudioEngine,
+  type EngineError,
+  type EngineRepeatMode,
+  type EngineSnapshot,
+  type EngineSource,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from './types';
+
+/** Status updates while playing; the position is published on each one. */
+export const UPDATE_INTERVAL_MS = 250;
+/** A playlist whose item has not loaded by then counts as one that cannot be opened. */
+const OPEN_TIMEOUT_MS = 20000;
+/** How long a play waits to hear that output started (focus may be refused). */
+const PLAY_CONFIRM_MS = 1500;
+/** Updates sent before our own pause may still arrive for this long. */
+const PAUSE_SETTLE_MS = 1000;
+
+const TO_LOOP: Record<EngineRepeatMode, AudioPlaylistLoopMode> = {
+  off: 'none',
+  one: 'single',
+  all: 'all',
+};
+
+/** The playlist's status also carries the player's error, which its type leaves out. */
+type NativeStatus = AudioPlaylistStatus & {
+  readonly error?: { readonly message?: string | null } | string | null;
+};
+
+export interface PlaylistEngineDeps {
+  /** Makes the native playlist (expo-audio's `createAudioPlaylist`). */
+  readonly createPlaylist: (uris: readonly string[], loop: AudioPlaylistLoopMode) => AudioPlaylist;
+  /** Turns a source URI into an address the platform opens ("asset:///" ids). */
+  readonly resolve: (uri: string) => Promise<string>;
+  /** Sets the audio session up (lasting focus, background playback). */
+  readonly prepareAudioMode: () => Promise<void>;
+  readonly lockScreen: LockScreen;
+  readonly log: LogPort;
+}
+
+interface PendingOpen {
+  readonly index: number;
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function errorOf(status: NativeStatus): string | undefined {
+  const error = status.error;
+  if (!error) return undefined;
+  if (typeof error === 'string') return error;
+  return error.message ?? 'Playback error';
+}
+
+/**
+ * The engine on Android: the whole queue is one expo-audio playlist, so it
+ * moves on natively without a gap and the notification, lock screen, a
+ * headset and a car get previous and next. Those presses never reach JS as
+ * commands; the engine follows the playlist's own status and track events,
+ * so what it reports stays true whoever pressed what.
+ *
+ * A playlist that failed cannot be prepared again from JS: the engine lets
+ * it go and builds a new one at the next seek or play.
+ */
+export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
+  private sources: readonly EngineSource<Tag>[] = [];
+  private native: AudioPlaylist | undefined;
+  private nativeSubscriptions: { remove(): void }[] = [];
+  private index: number | undefined;
+  /** The platform's playing flag as last reported. */
+  private outputOn = false;
+  /** Play once the current item has loaded. */
+  private wantPlay = false;
+  private processing: ProcessingState = 'idle';
+  private speed = 1;
+  private repeat: EngineRepeatMode = 'off';
+  private status: NativeStatus | undefined;
+  private statusAt = 0;
+  private pending: PendingOpen | undefined;
+  /** After our own pause, older updates that still say playing are ignored until this time. */
+  private pausedUntil = 0;
+  /** After our own skip, updates still about the item before it are ignored for a while. */
+  private skipped: { readonly index: number; readonly until: number } | undefined;
+  private playWaiters: (() => void)[] = [];
+  /** Where the next build starts after a stop or a failure. */
+  private resumeAt = 0;
+  /** Bumped on every build and stop so late answers of an older one are ignored. */
+  private generation = 0;
+  private disposed = false;
+
+  private readonly events$: BehaviorSubject<PlaybackEvent>;
+  private readonly errors$ = new Subject<EngineError>();
+  private readonly index$ = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequence$: BehaviorSubject<SequenceState<Tag>>;
+  private readonly playing$ = new BehaviorSubject<boolean>(false);
+  private readonly position$ = new BehaviorSubject<number>(0);
+  private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  readonly errors: Observable<EngineError>;
+  readonly currentIndex: Observable<number | undefined>;
+  readonly sequenceState: Observable<SequenceState<Tag>>;
+  readonly playing: Observable<boolean>;
+  readonly position: Observable<number>;
+  readonly duration: Observable<number | undefined>;
+
+  constructor(private readonly deps: PlaylistEngineDeps) {
+    this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
+    this.sequence$ = new BehaviorSubject<SequenceState<Tag>>(this.sequence());
+    this.playbackEvents = this.events$.asObservable();
+    this.errors = this.errors$.asObservable();
+    this.currentIndex = this.index$.pipe(distinctUntilChanged());
+    this.sequenceState = this.sequence$.asObservable();
+    this.playing = this.playing$.pipe(distinctUntilChanged());
+    this.position = this.position$.pipe(distinctUntilChanged());
+    this.duration = this.duration$.pipe(distinctUntilChanged());
+  }
+
+  get state(): EngineSnapshot {
+    const next = this.relative(1);
+    const previous = this.relative(-1);
+    return {
+      playing: this.outputOn,
+      processingState: this.processing,
+      currentIndex: this.index,
+      position: this.currentPosition(),
+      bufferedPosition: this.loaded() ? (this.duration$.value ?? 0) : 0,
+      duration: this.duration$.value,
+      speed: this.speed,
+      repeatMode: this.repeat,
+      shuffleEnabled: false,
+      shuffleIndices: this.sources.map((_, i) => i),
+      hasNext: next !== undefined,
+      hasPrevious: previous !== undefined,
+      nextIndex: next,
+      previousIndex: previous,
+      length: this.sources.length,
+    };
+  }
+
+  async setSources(sources: readonly EngineSource<Tag>[], initialIndex: number): Promise<void> {
+    if (this.disposed) return;
+    this.sources = [...sources];
+    this.sequence$.next(this.sequence());
+    if (sources.length === 0) {
+      this.generation++;
+      this.release();
+      this.setIndex(undefined);
+      this.setProcessing('idle');
+      return;
+    }
+    const index = Math.min(Math.max(0, Math.trunc(initialIndex)), sources.length - 1);
+    await this.build(index, 0);
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed || this.index === undefined) return;
+    this.wantPlay = true;
+    if (this.processing === 'loading') return; // the build plays once the item is open
+    try {
+      await this.deps.prepareAudioMode();
+    } catch (error) {
+      this.deps.log.developer(`audio session set-up failed: ${messageOf(error)}`);
+      this.wantPlay = false;
+      return;
+    }
+    if (this.disposed) return;
+    if (!this.native) {
+      await this.build(this.index, this.resumeAt).catch((e: unknown) => this.report(e));
+      return;
+    }
+    if (this.outputOn) return;
+    if (this.processing === 'completed') {
+      // An ended playlist starts again only from a seek.
+      this.native.skipTo(this.index);
+      this.setProcessing('ready');
+    }
+    await this.startOutput();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.wantPlay = false;
+    this.resolvePlayWaiters();
+    if (this.native) {
+      if (this.outputOn) this.pausedUntil = Date.now() + PAUSE_SETTLE_MS;
+      this.native.pause();
+    }
+    this.position$.next(this.currentPosition());
+    this.setPlaying(false);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.resumeAt = this.currentPosition();
+    this.generation++;
+    this.wantPlay = false;
+    this.resolvePlayWaiters();
+    this.release();
+    this.setPlaying(false);
+    this.setProcessing('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const target = Math.max(0, position);
+    if (index !== undefined) {
+      if (index < 0 || index >= this.sources.length) return;
+      if (!this.native) {
+        await this.build(index, target).catch((e: unknown) => this.report(e));
+        return;
+      }
+      if (index !== this.index || this.processing === 'completed') {
+        const native = this.native;
+        this.skipped = { index, until: Date.now() + PAUSE_SETTLE_MS };
+        native.skipTo(index);
+        this.moveTo(index);
+        if (this.processing === 'completed') this.processing = 'ready';
+        if (target > 0) await native.seekTo(target / 1000);
+        this.position$.next(target);
+        this.emitEvent();
+        return;
+      }
+    }
+    if (!this.native) {
+      this.resumeAt = target;
+      this.position$.next(target);
+      this.emitEvent();
+      return;
+    }
+    const duration = this.duration$.value;
+    const clamped = duration !== undefined ? Math.min(target, duration) : target;
+    await this.native.seekTo(clamped / 1000);
+    this.status = this.status && { ...this.status, currentTime: clamped / 1000 };
+    this.statusAt = Date.now();
+    if (this.processing === 'completed' && (duration === undefined || clamped < duration)) {
+      this.processing = 'ready';
+    }
+    this.position$.next(clamped);
+    this.emitEvent();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
+    this.speed = speed;
+    if (this.native) this.native.playbackRate = speed;
+    this.emitEvent();
+  }
+
+  async setRepeatMode(mode: EngineRepeatMode): Promise<void> {
+    if (this.disposed) return;
+    this.repeat = mode;
+    if (this.native) this.native.loop = TO_LOOP[mode];
+    this.emitEvent();
+  }
+
+  async setShuffle(enabled: boolean): Promise<void> {
+    // expo-audio's playlist has no play order of its own; the app offers no shuffle.
+    if (enabled) this.deps.log.developer('shuffle is not available on this engine');
+  }
+
+  async removeSource(index: number): Promise<void> {
+    if (this.disposed || index < 0 || index >= this.sources.length) return;
+    this.sources = this.sources.filter((_, i) => i !== index);
+    this.sequence$.next(this.sequence());
+    if (this.index === undefined) return;
+    if (index === this.index) {
+      // The current item is gone: nothing is loaded until the next seek or play.
+      this.generation++;
+      this.release();
+      this.resumeAt = 0;
+      this.setPlaying(false);
+      this.setIndex(
+        this.sources.length === 0 ? undefined : Math.min(index, this.sources.length - 1),
+      );
+      this.setProcessing('idle');
+      return;
+    }
+    this.native?.remove(index);
+    if (index < this.index) this.setIndex(this.index - 1);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await this.stop();
+    this.disposed = true;
+    for (const subject of [
+      this.events$,
+      this.errors$,
+      this.index$,
+      this.sequence$,
+      this.playing$,
+      this.position$,
+      this.duration$,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  // --- the native playlist ------------------------------------------------
+
+  /** A new native playlist of every source, opened at `index` and `position`. */
+  private async build(index: number, position: number): Promise<void> {
+    const generation = ++this.generation;
+    const stale = () => generation !== this.generation || this.disposed;
+    this.release();
+    this.setIndex(index);
+    this.duration$.next(undefined);
+    this.position$.next(position);
+    this.setPlaying(false);
+    this.setProcessing('loading');
+    let native: AudioPlaylist | undefined;
+    try {
+      // Lock-screen controls are tied to an exclusive audio mode: set it before they go up.
+      await this.deps.prepareAudioMode().catch((e: unknown) => {
+        this.deps.log.developer(`audio session set-up failed: ${messageOf(e)}`);
+      });
+      const uris = await Promise.all(this.sources.map((s) => this.deps.resolve(s.uri)));
+      if (stale()) return;
+      // The playlist starts loading its first item at once: it is made with the wanted item
+      // alone and the others are put around it, so a broken item 0 cannot fail an open at 3.
+      native = this.deps.createPlaylist([uris[index]], TO_LOOP[this.repeat]);
+      this.adopt(native);
+      const opened = new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(
+          () => this.failPending(new Error(`Timed out opening item ${index}`)),
+          OPEN_TIMEOUT_MS,
+        );
+        this.pending = { index, resolve, reject, timer };
+      });
+      uris.forEach((uri, i) => {
+        if (i < index) native?.insert({ uri }, i);
+        else if (i > index) native?.add({ uri });
+      });
+      await opened;
+      if (stale()) return;
+      if (position > 0) await native.seekTo(position / 1000);
+    } catch (error) {
+      if (stale()) return;
+      this.resumeAt = position;
+      this.release();
+      this.setProcessing('idle');
+      throw new SourceOpenError(messageOf(error), index);
+    }
+    if (stale()) return;
+    this.resumeAt = 0;
+    this.processing = 'ready';
+    this.position$.next(position);
+    this.emitEvent();
+    if (this.wantPlay) void this.startOutput();
+  }
+
+  private adopt(native: AudioPlaylist): void {
+    this.native = native;
+    this.status = undefined;
+    native.playbackRate = this.speed;
+    this.nativeSubscriptions = [
+      native.addListener('playlistStatusUpdate', (status) => this.onStatus(native, status)),
+      native.addListener('trackChanged', ({ currentIndex }) =>
+        this.onTrackChanged(native, currentIndex),
+      ),
+    ];
+    this.deps.lockScreen.attach(native);
+  }
+
+  /** Lets the native playlist go: its notification, its player and its events. */
+  private release(): void {
+    this.failPending(new Error('Replaced'));
+    const native = this.native;
+    if (!native) return;
+    this.native = undefined;
+    this.nativeSubscriptions.forEach((s) => s.remove());
+    this.nativeSubscriptions = [];
+    this.deps.lockScreen.detach(native);
+    try {
+      native.destroy();
+      native.release();
+    } catch (error) {
+      this.deps.log.developer(`releasing the playlist failed: ${messageOf(error)}`);
+    }
+  }
+
+  private async startOutput(): Promise<void> {
+    const native = this.native;
+    if (!native || this.outputOn) return;
+    const confirmed = new Promise<void>((resolve) => {
+      const timer = setTimeout(done, PLAY_CONFIRM_MS);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.playWaiters.push(done);
+    });
+    // expo-audio asks for audio focus here; a refusal only leaves the output stopped.
+    native.play();
+    await confirmed;
+    if (native !== this.native || this.outputOn) return;
+    this.wantPlay = false;
+    this.deps.log.developer('playback did not start (audio focus refused?)');
+  }
+
+  private onStatus(native: AudioPlaylist, status: NativeStatus): void {
+    if (native !== this.native || this.disposed) return;
+    this.status = status;
+    this.statusAt = Date.now();
+    const error = errorOf(status);
+    const pending = this.pending;
+    if (pending) {
+      if (error) this.failPending(new Error(error));
+      else if (status.isLoaded && status.currentIndex === pending.index) {
+        clearTimeout(pending.timer);
+        this.pending = undefined;
+        if (status.duration > 0) this.duration$.next(status.duration * 1000);
+        pending.resolve();
+      }
+      return;
+    }
+    if (error) {
+      this.onFailed(error);
+      return;
+    }
+    const skipped = this.skipped;
+    if (skipped) {
+      if (status.currentIndex === skipped.index || Date.now() >= skipped.until) {
+        this.skipped = undefined;
+      } else return; // sent before our skip arrived
+    }
+    if (status.currentIndex !== this.index && this.inRange(status.currentIndex)) {
+      this.moveTo(status.currentIndex);
+    }
+    if (status.duration > 0) this.duration$.next(status.duration * 1000);
+
+    if (status.didJustFinish) {
+      // The end of the list (the playlist moves on by itself inside it).
+      this.processing = 'completed';
+      this.wantPlay = false;
+      this.position$.next(this.duration$.value ?? status.currentTime * 1000);
+      this.setPlaying(false);
+      this.emitEvent();
+      return;
+    }
+    const playing = status.playing && Date.now() >= this.pausedUntil;
+    if (!status.playing) this.pausedUntil = 0;
+    if (this.processing !== 'completed' || playing) {
+      const processing = status.isBuffering ? 'buffering' : status.isLoaded ? 'ready' : 'loading';
+      if (processing !== this.processing) {
+        this.processing = processing;
+        this.emitEvent();
+      }
+    }
+    // Whoever started or stopped the output (a notification button, a headset, an unplug,
+    // a lost focus), this is what the platform does.
+    if (playing) this.resolvePlayWaiters();
+    this.setPlaying(playing);
+    if (this.processing !== 'completed') this.position$.next(this.currentPosition());
+  }
+
+  private onTrackChanged(native: AudioPlaylist, index: number): void {
+    if (native !== this.native || this.disposed || this.pending) return;
+    if (this.skipped && index !== this.skipped.index) return;
+    if (index !== this.index && this.inRange(index)) this.moveTo(index);
+  }
+
+  private onFailed(message: string): void {
+    // Playing was wanted: the next item the handler moves to plays on.
+    this.wantPlay ||= this.outputOn;
+    // Reported while the state still shows what was playing, which the handler reads.
+    this.errors$.next({ message, index: this.index });
+    if (this.disposed || !this.native) return;
+    this.resumeAt = this.currentPosition();
+    this.generation++;
+    this.release();
+    this.setPlaying(false);
+    this.setProcessing('idle');
+  }
+
+  private failPending(error: Error): void {
+    const pending = this.pending;
+    if (!pending) return;
+    clearTimeout(pending.timer);
+    this.pending = undefined;
+    pending.reject(error);
+  }
+
+  /** The playlist moved to another item (by itself, from a button, or ours). */
+  private moveTo(index: number): void {
+    this.setIndex(index);
+    this.duration$.next(undefined);
+    this.status = this.status && { ...this.status, currentIndex: index, currentTime: 0 };
+    this.statusAt = Date.now();
+    this.position$.next(0);
+    this.emitEvent();
+  }
+
+  private report(error: unknown): void {
+    const index = error instanceof SourceOpenError ? error.index : this.index;
+    this.errors$.next({ message: messageOf(error), index });
+  }
+
+  private resolvePlayWaiters(): void {
+    const waiters = this.playWaiters;
+    this.playWaiters = [];
+    waiters.forEach((done) => done());
+  }
+
+  // --- state --------------------------------------------------------------
+
+  private inRange(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.sources.length;
+  }
+
+  private loaded(): boolean {
+    return this.processing === 'ready' || this.processing === 'buffering';
+  }
+
+  /** The last reported position, moved on at the playing rate since it came. */
+  private currentPosition(): number {
+    const status = this.status;
+    if (!this.native || !status || !this.loaded()) return this.position$.value;
+    let seconds = status.currentTime;
+    if (this.outputOn && !status.isBuffering) {
+      seconds += ((Date.now() - this.statusAt) / 1000) * this.speed;
+    }
+    const duration = this.duration$.value;
+    const ms = Math.max(0, seconds * 1000);
+    return duration !== undefined ? Math.min(ms, duration) : ms;
+  }
+
+  /** The item `offset` steps away (wrapping only when repeating all). */
+  private relative(offset: number): number | undefined {
+    if (this.index === undefined || this.sources.length === 0) return undefined;
+    let target = this.index + offset;
+    if (this.repeat === 'all') target = (target + this.sources.length) % this.sources.length;
+    return target >= 0 && target < this.sources.length ? target : undefined;
+  }
+
+  private sequence(): SequenceState<Tag> {
+    return {
+      sources: this.sources,
+      shuffleEnabled: false,
+      shuffleIndices: this.sources.map((_, i) => i),
+    };
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      processingState: this.processing,
+      currentIndex: this.index,
+      updatePosition: this.currentPosition(),
+      bufferedPosition: this.loaded() ? (this.duration$.value ?? 0) : 0,
+      updateTime: Date.now(),
+    };
+  }
+
+  private emitEvent(): void {
+    if (!this.disposed) this.events$.next(this.event());
+  }
+
+  private setIndex(index: number | undefined): void {
+    this.index = index;
+    this.index$.next(index);
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    this.processing = state;
+    this.emitEvent();
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.outputOn === playing) return;
+    this.outputOn = playing;
+    this.playing$.next(playing);
+    this.emitEvent();
+  }
+}
