@@ -1,7 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings that the native project needs; the same defaults as src/app/buildSettings.ts.
-const packageName = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.harborsounds.app';
+// The app to build (APP_FOLDER, the sample when unset): its name, package,
+// version and icons come from its folder. The bundler checks its description.
+const appDir = resolve(__dirname, process.env.APP_FOLDER || 'apps/harbor-sounds');
+const app: { appName: string; packageName: string; versionName: string; versionCode: number } =
+  JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+const inApp = (file: string) => {
+  const path = relative(__dirname, join(appDir, file));
+  return path.startsWith('..') ? join(appDir, file) : `./${path}`;
+};
+// A build setting, as in src/app/buildSettings.ts, replaces the description's package name.
+const packageName: string = process.env.EXPO_PUBLIC_PACKAGE_NAME || app.packageName;
 // The app platform's Android options. The file in the repository holds placeholder
 // values only; a generated app's build points GOOGLE_SERVICES_JSON at its own.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
@@ -10,17 +22,20 @@ const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Harbor Sounds',
-  slug: 'harbor-sounds',
-  version: '3.0.0',
+  name: app.appName,
+  slug: app.appName
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, ''),
+  version: app.versionName,
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: inApp('icon.png'),
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B141B',
-  assetBundlePatterns: ['assets/**/*'],
+  assetBundlePatterns: ['assets/**/*', inApp('downloaded_assets/**/*')],
   android: {
     package: packageName,
-    versionCode: 3020,
+    versionCode: app.versionCode,
     googleServicesFile,
     // Nothing in the app draws over other apps, reads shared storage or vibrates.
     blockedPermissions: [
@@ -29,12 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
     adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
+      foregroundImage: inApp('adaptive-icon.png'),
       backgroundColor: '#0B141B',
     },
   },
   web: {
-    favicon: './assets/favicon.png',
+    favicon: inApp('favicon.png'),
     bundler: 'metro',
     output: 'single',
   },
@@ -42,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: './assets/splash-icon.png',
+        image: inApp('splash-icon.png'),
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: '#0B141B',
@@ -56,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // pages paint what lies under the bar themselves.
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     '@react-native-firebase/app',
-    './plugins/withWebAssets',
+    ['./plugins/withWebAssets', { appDir }],
     './plugins/withWebViewFrameFlag',
     './plugins/withSharedSoundsPermission',
     './plugins/withExternalLinkQueries',

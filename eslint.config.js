@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.app-build/*',
       'node_modules/*',
       '.expo/*',
       'android/*',

@@ -3,7 +3,8 @@ import { registerRootComponent } from 'expo';
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { buildSettings } from '@/app/buildSettings';
 import { createStartupSteps } from '@/app/features';
-import { harborSounds } from '@/app/generated/harborSounds';
+import { generatedAppOf } from '@/app/description/generatedAppOf';
+import { APP_RECORDS } from '@/app/generated/appRecords';
 import { startApp } from '@/app/startup';
 import { toCssColour } from '@/app/theme/colours';
 import { createPlatformServices } from '@/platform';
@@ -34,7 +35,7 @@ function wrappedRoot() {
 // The page colour before the root is attached; a damaged configuration shows its problem on black.
 function rootBackground(): string {
   try {
-    return toCssColour(harborSounds.theme.colorScheme.background);
+    return toCssColour(APP_RECORDS.theme.colorScheme.background);
   } catch {
     return '#000000';
   }
@@ -43,7 +44,7 @@ function rootBackground(): string {
 const navigator = new NavigatorHandle();
 void startApp({
   services,
-  buildConfig: () => buildAppConfig(harborSounds),
+  buildConfig: () => buildAppConfig(generatedAppOf(APP_RECORDS, buildSettings)),
   navigator,
   steps: createStartupSteps(navigator, host.attach),
 });

@@ -54,6 +54,6 @@ writeFileSync(
 for (const key of bundleKeys().filter((k) => k.endsWith('.mp3') || k.startsWith('packages/'))) {
   const target = join(out, 'bundle', key);
   mkdirSync(join(target, '..'), { recursive: true });
-  cpSync(join(root, fileOfKey(key)), target);
+  cpSync(fileOfKey(key), target);
 }
 console.log(`audio harness built in ${out}`);

@@ -1,23 +1,29 @@
 #!/usr/bin/env node
-// Exports the web preview into dist/ and copies the app's asset bundle beside it
-// under dist/bundle/, where the web asset adapter reads it.
+// Exports the web preview of an app into dist/ (or --out) and copies the app's
+// asset bundle beside it under bundle/, where the web asset adapter reads it.
+//
+//   node scripts/export-web.mjs [--app <app folder>] [--out <folder>]
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
+import { appFolder, option, root, runTypeScript } from './appArgs.mjs';
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
 import { writeLaunchScreen } from './launch-screen.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const dist = join(root, 'dist');
+const args = process.argv.slice(2);
+const appDir = appFolder(args);
+const dist = resolve(option(args, '--out') ?? join(root, 'dist'));
 
-execFileSync(process.execPath, [join(root, 'scripts/gen-asset-manifest.mjs')], {
-  stdio: 'inherit',
-});
+try {
+  runTypeScript('build-app.ts', [appDir]);
+} catch {
+  process.exit(1);
+}
+const keys = bundleKeys(appDir);
 execFileSync(
   process.execPath,
-  [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+  [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dist],
   {
     stdio: 'inherit',
     cwd: root,
@@ -25,6 +31,8 @@ execFileSync(
     // (the error-monitoring SDK alone would add some 170 KB gzipped otherwise).
     env: {
       ...process.env,
+      APP_FOLDER: appDir,
+      APP_FOLDER_BUILT: '1',
       CI: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -34,11 +42,11 @@ execFileSync(
 
 const bundle = join(dist, 'bundle');
 rmSync(bundle, { recursive: true, force: true });
-for (const key of bundleKeys()) {
+for (const key of bundleKeys(appDir)) {
   const target = join(bundle, key);
   mkdirSync(join(target, '..'), { recursive: true });
-  cpSync(join(root, fileOfKey(key)), target);
+  cpSync(fileOfKey(key, appDir), target);
 }
-console.log(`copied ${bundleKeys().length} asset files to dist/bundle`);
+console.log(`copied ${keys.length} asset files to ${join(dist, 'bundle')}`);
 // The page paints the splash picture itself before its script has loaded.
 writeLaunchScreen(dist);

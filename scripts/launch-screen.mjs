@@ -4,54 +4,17 @@
 // same picture in the same place and then takes the launch screen away
 // (src/platform/launchScreen), so the hand-over shows no jump.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const requireHere = createRequire(import.meta.url);
 
 /**
- * Loads one of the app's TypeScript modules (plain logic only) in Node:
- * transpiled on the fly, `@/` and relative imports resolved inside src/.
+ * The records of the app being exported, as scripts/build-app.ts wrote them
+ * for the bundle: the splash record and the colour scheme are all this needs.
  */
-export function loadSource(file) {
-  const ts = requireHere('typescript');
-  const cache = new Map();
-  const resolve = (from, spec) => {
-    const base = spec.startsWith('@/')
-      ? join(root, 'src', spec.slice(2))
-      : join(dirname(from), spec);
-    for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-      try {
-        if (readFileSync(candidate) && !candidate.endsWith('/')) return candidate;
-      } catch {
-        // try the next form
-      }
-    }
-    throw new Error(`cannot resolve ${spec} from ${from}`);
-  };
-  const load = (path) => {
-    if (cache.has(path)) return cache.get(path).exports;
-    const module = { exports: {} };
-    cache.set(path, module);
-    const { outputText } = ts.transpileModule(readFileSync(path, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      fileName: path,
-    });
-    const localRequire = (spec) =>
-      spec.startsWith('.') || spec.startsWith('@/') ? load(resolve(path, spec)) : requireHere(spec);
-    new Function('require', 'module', 'exports', outputText)(localRequire, module, module.exports);
-    return module.exports;
-  };
-  return load(join(root, file));
-}
-
-/** The built configuration of the app the export is made of. */
-export function loadAppConfig() {
-  const { buildAppConfig } = loadSource('src/app/buildAppConfig.ts');
-  const { harborSounds } = loadSource('src/app/generated/harborSounds.ts');
-  return buildAppConfig(harborSounds);
+export function loadAppRecords() {
+  return JSON.parse(readFileSync(join(root, 'src/app/generated/appRecords.json'), 'utf8'));
 }
 
 const css = (argb) => {
@@ -64,11 +27,12 @@ const assetUrl = (key) => '/bundle/' + key.split('/').map(encodeURIComponent).jo
 const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The markup, styles and the small placing script of the launch screen. */
-export function launchScreenHtml(config) {
-  const { splash } = config;
+export function launchScreenHtml(records) {
+  const { splash } = records;
   const size = splash.indicatorSize;
   const colour = css(splash.indicatorColour);
-  const background = css(config.theme.colours.background);
+  // The page's colour under the picture, as the app's root and splash draw it.
+  const background = css(records.theme.colorScheme.background);
   const picture = assetUrl(splash.backgroundImage.path);
   const logo = assetUrl(splash.logoImage.path);
   // The indicator's place: the splash page's own rule (picture drawn to cover,
@@ -120,11 +84,11 @@ export function launchScreenHtml(config) {
 }
 
 /** Puts the launch screen into an exported index.html (idempotent). */
-export function writeLaunchScreen(dist, config = loadAppConfig()) {
+export function writeLaunchScreen(dist, records = loadAppRecords()) {
   const file = join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes('id="launch-screen"')) return;
-  const { head, body } = launchScreenHtml(config);
+  const { head, body } = launchScreenHtml(records);
   html = html.replace('</head>', `${head}\n  </head>`).replace(/<body>/, `<body>\n    ${body}`);
   if (!html.includes('id="launch-screen"'))
     throw new Error('index.html: no </head><body> to put the launch screen in');

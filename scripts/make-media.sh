@@ -10,7 +10,9 @@ set -euo pipefail
 
 ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
 ASSETS=$ROOT/assets
-DL=$ASSETS/downloaded_assets
+# The sample app folder: its media and its icons.
+APP=$ROOT/apps/harbor-sounds
+DL=$APP/downloaded_assets
 OCEAN=$DL/audioplayer_1642519001_4f1c2a9b3e
 NIGHT=$DL/audioplayer_1642519067_8d2e5b7c10
 DASH=$DL/dashboard_1642518900_a3b9c0d1e2
@@ -89,8 +91,8 @@ report() {
   done
   echo "== pictures"
   for f in "$DL"/*.png "$DL"/*.jpg "$DASH"/* "$OCEAN"/*.jpg "$NIGHT"/*.jpg \
-           "$UTIL"/music-icon.png "$ASSETS"/icon.png "$ASSETS"/adaptive-icon.png \
-           "$ASSETS"/splash-icon.png "$ASSETS"/favicon.png; do
+           "$UTIL"/music-icon.png "$APP"/icon.png "$APP"/adaptive-icon.png \
+           "$APP"/splash-icon.png "$APP"/favicon.png; do
     printf '%-60s %7d B %s\n' "${f#"$ROOT"/}" "$(stat -c %s "$f")" "$(identify -format '%m %wx%h %[channels]' "$f")"
   done
 }
@@ -136,15 +138,15 @@ dark_square() { # dark_square SIZE OUT (opaque, full bleed)
 dark_square 1024 "$TMP/sq1024.png"
 convert "$TMP/sq1024.png" \( "$TMP/motif.png" -trim +repage -resize 700x700 \) \
   -gravity center -geometry +0+10 -composite "$TMP/icon1024.png"
-convert "$TMP/icon1024.png" "${PNGOPT[@]}" "$ASSETS/icon.png"
+convert "$TMP/icon1024.png" "${PNGOPT[@]}" "$APP/icon.png"
 # adaptive icon foreground: motif only, inside the central safe area
 convert -size 1024x1024 xc:none \( "$TMP/motif.png" -trim +repage -resize 560x560 \) \
-  -gravity center -composite "${PNGOPT[@]}" "$ASSETS/adaptive-icon.png"
+  -gravity center -composite "${PNGOPT[@]}" "$APP/adaptive-icon.png"
 # splash icon: motif on transparent
 convert -size 512x512 xc:none \( "$TMP/motif.png" -trim +repage -resize 400x400 \) \
-  -gravity center -composite "${PNGOPT[@]}" "$ASSETS/splash-icon.png"
+  -gravity center -composite "${PNGOPT[@]}" "$APP/splash-icon.png"
 # favicon
-convert "$TMP/icon1024.png" -resize 48x48 "${PNGOPT[@]}" "$ASSETS/favicon.png"
+convert "$TMP/icon1024.png" -resize 48x48 "${PNGOPT[@]}" "$APP/favicon.png"
 # app logo (JPEG, 512x512)
 convert "$TMP/icon1024.png" -resize 512x512 "${JPGOPT[@]}" -quality 88 "$DL/file_1642518800456.jpg"
 

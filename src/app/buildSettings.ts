@@ -3,7 +3,8 @@
 // None of these values is ever written to a log.
 
 export interface BuildSettings {
-  readonly packageName: string;
+  /** Replaces the package name of the app's description when set. */
+  readonly packageName: string | undefined;
   readonly telemetryBaseUrl: string;
   readonly appUuid: string;
   readonly signingKey: string;
@@ -24,7 +25,7 @@ function setting(value: string | undefined, fallback: string): string {
 
 // `process.env.EXPO_PUBLIC_*` must be read by its full name for the bundler to inline it.
 export const buildSettings: BuildSettings = Object.freeze({
-  packageName: setting(process.env.EXPO_PUBLIC_PACKAGE_NAME, 'com.harborsounds.app'),
+  packageName: process.env.EXPO_PUBLIC_PACKAGE_NAME || undefined,
   telemetryBaseUrl: setting(
     process.env.EXPO_PUBLIC_TELEMETRY_BASE_URL,
     'https://telemetry.example.com',

@@ -7,7 +7,9 @@ const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(__dirname, '..', '__fixtures__', name)));
 const sampleTrack = (path: string) =>
   new Uint8Array(
-    readFileSync(join(__dirname, '..', '..', '..', 'assets', 'downloaded_assets', path)),
+    readFileSync(
+      join(__dirname, '..', '..', '..', 'apps', 'harbor-sounds', 'downloaded_assets', path),
+    ),
   );
 
 const COVER = fixture('cover.jpg');
