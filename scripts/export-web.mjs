@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { appFolder, option, root, runTypeScript } from './appArgs.mjs';
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
-import { writeLaunchScreen } from './launch-screen.mjs';
+import { loadAppRecords, writeLaunchScreen } from './launch-screen.mjs';
 
 const args = process.argv.slice(2);
 const appDir = appFolder(args);
@@ -49,4 +49,4 @@ for (const key of bundleKeys(appDir)) {
 }
 console.log(`copied ${keys.length} asset files to ${join(dist, 'bundle')}`);
 // The page paints the splash picture itself before its script has loaded.
-writeLaunchScreen(dist);
+writeLaunchScreen(dist, loadAppRecords(appDir));

@@ -5,16 +5,18 @@
 // (src/platform/launchScreen), so the hand-over shows no jump.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
+import { appBuildDir, isSampleApp, root, SAMPLE_APP } from './gen-asset-manifest.mjs';
 
 /**
- * The records of the app being exported, as scripts/build-app.ts wrote them
- * for the bundle: the splash record and the colour scheme are all this needs.
+ * The records of the app being exported, where scripts/build-app.ts wrote
+ * them for the bundle: its splash record and colour scheme are all this needs.
  */
-export function loadAppRecords() {
-  return JSON.parse(readFileSync(join(root, 'src/app/generated/appRecords.json'), 'utf8'));
+export function loadAppRecords(appDir = SAMPLE_APP) {
+  const file = isSampleApp(appDir)
+    ? join(root, 'src/app/generated/appRecords.json')
+    : join(appBuildDir(appDir), 'appRecords.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
 }
 
 const css = (argb) => {
@@ -84,7 +86,7 @@ export function launchScreenHtml(records) {
 }
 
 /** Puts the launch screen into an exported index.html (idempotent). */
-export function writeLaunchScreen(dist, records = loadAppRecords()) {
+export function writeLaunchScreen(dist, records) {
   const file = join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes('id="launch-screen"')) return;
