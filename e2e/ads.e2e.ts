@@ -22,7 +22,7 @@ async function tapOceanWavesTile(page: Page) {
 async function openOceanWavesFromDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
-    .getByRole('menu', { name: 'Navigation menu' })
+    .getByRole('dialog', { name: 'Navigation menu' })
     .getByRole('button', { name: 'Ocean Waves' })
     .click();
 }

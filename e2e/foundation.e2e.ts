@@ -50,7 +50,7 @@ describe('launch, drawer and About', () => {
     const { page } = session;
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const menu = page.getByRole('menu', { name: 'Navigation menu' });
+    const menu = page.getByRole('dialog', { name: 'Navigation menu' });
     await menu.getByText('Listen anywhere').waitFor();
     for (const title of ['Harbor Sounds', ...MODULES.map(([t]) => t)]) {
       expect(await menu.getByRole('button', { name: title }).isVisible()).toBe(true);

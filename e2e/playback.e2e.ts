@@ -132,7 +132,7 @@ describe('playback for a listener', () => {
     await bar.getByRole('button', { name: 'Play Low Tide', exact: true }).waitFor();
     await until(async () => (await sessionState(page)) === 'paused', 'the pause');
 
-    await bar.getByRole('button', { name: /^Now playing: Low Tide by Harbor Ensemble/ }).click();
+    await bar.getByRole('button', { name: /^Now playing: Low Tide, Harbor Ensemble/ }).click();
     await page.waitForURL(OCEAN_WAVES);
     await title(page, 'Low Tide').waitFor();
     await button(page, 'Play').waitFor();

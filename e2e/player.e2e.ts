@@ -102,20 +102,22 @@ describe('the player screen', () => {
     await deepBlue.click();
     await title(page, 'Deep Blue').waitFor();
     await until(
-      async () => (await deepBlue.getAttribute('aria-selected')) === 'true',
+      async () => (await deepBlue.getAttribute('aria-current')) === 'true',
       'the Deep Blue row to be highlighted',
     );
     await expect(
-      button(page, 'Sea Breeze - Harbor Ensemble').getAttribute('aria-selected'),
+      button(page, 'Sea Breeze - Harbor Ensemble').getAttribute('aria-current'),
     ).resolves.not.toBe('true');
     await until(async () => (await elapsedSeconds(page)) >= 1, 'Deep Blue to play');
     await button(page, 'Track list').click();
 
-    const speed = button(page, 'Change playback speed');
+    const speed = page.getByRole('button', { name: /^Change playback speed, / });
     await expect(speed.textContent()).resolves.toBe('1.0x');
+    await expect(speed.getAttribute('aria-label')).resolves.toBe('Change playback speed, 1.0x');
     await speed.click();
-    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
     await until(async () => (await speed.textContent()) === '2.0x', 'the face 2.0x');
+    await expect(speed.getAttribute('aria-label')).resolves.toBe('Change playback speed, 2.0x');
 
     await button(page, 'Sleep timer').click();
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
@@ -142,9 +144,13 @@ describe('the player screen', () => {
     for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
       await expect(disabled(button(page, name))).resolves.toBe('true');
     }
-    await button(page, 'Change playback speed').click();
-    const entries = page.getByRole('menuitem');
+    await button(page, 'Change playback speed, 1.0x').click();
+    // Choices of one value: the current one is checked.
+    const entries = page.getByRole('menuitemradio');
     await expect(entries.count()).resolves.toBe(8);
+    await expect(
+      page.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(),
+    ).resolves.toBe(1);
     for (const entry of await entries.all()) {
       await expect(disabled(entry)).resolves.toBe('true');
     }

@@ -45,6 +45,7 @@ function targets(page: Page): Promise<Target[]> {
       '[role="link"]',
       '[role="tab"]',
       '[role="menuitem"]',
+      '[role="menuitemradio"]',
       '[role="checkbox"]',
       '[role="switch"]',
       '[role="slider"]',
@@ -105,7 +106,7 @@ async function findDashboard(page: Page): Promise<void> {
     } else if (await menu.isVisible()) {
       await menu.click();
       await page
-        .getByRole('menu', { name: 'Navigation menu' })
+        .getByRole('dialog', { name: 'Navigation menu' })
         .getByRole('button', { name: 'Harbor Sounds' })
         .click({ timeout: 2000 })
         .catch(() => {});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleConfig } from '@/app/records';
+import { landmark } from '@/shell/accessibility';
 import { useRuntime } from '@/shell/context';
 
 import { BannerAdView } from './BannerAdView';
@@ -26,6 +27,7 @@ export function BannerSlot({ module }: { module: ModuleConfig }) {
   return (
     <View
       testID="banner-area"
+      {...landmark('complementary', 'Advertisement')}
       style={[
         styles.area,
         {

@@ -67,7 +67,7 @@ describe('NowPlayingBar', () => {
     show(dashboard);
     await settle();
 
-    const open = screen.getByRole('button', { name: /^Now playing: Low Tide by Harbor Ensemble/ });
+    const open = screen.getByRole('button', { name: /^Now playing: Low Tide, Harbor Ensemble/ });
     expect(screen.getByText('Low Tide')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pause Low Tide' }));
     await settle();

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Observable, of, switchMap } from 'rxjs';
 
 import { findModule } from '@/app/lookup';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
+import { useTooltip } from '@/shell/Tooltip';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlaybackHandler } from './PlaybackHandler';
@@ -71,6 +72,8 @@ export function NowPlayingBar({ route }: { route: string }) {
     );
   });
   const shown = useLatest(shown$, undefined);
+  const toggleLabel = shown ? `${shown.playing ? 'Pause' : 'Play'} ${shown.item.title}` : '';
+  const tooltip = useTooltip(toggleLabel);
   if (!shown || shown.owner === route) return null;
 
   const module = findModule(runtime.config, shown.owner);
@@ -85,7 +88,8 @@ export function NowPlayingBar({ route }: { route: string }) {
     const operation = playing ? handler.pause() : handler.play();
     operation.catch((e: unknown) => runtime.services.log.developer(`Now playing: ${String(e)}`));
   };
-  const what = item.artist ? `${item.title} by ${item.artist}` : item.title;
+  // The lines as shown, in order, so voice control finds the button by what it shows.
+  const what = item.artist ? `${item.title}, ${item.artist}` : item.title;
 
   return (
     <View
@@ -103,6 +107,8 @@ export function NowPlayingBar({ route }: { route: string }) {
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[title, { color: colours.foreground }]}>
             {item.title}
+            {/* Browsers join the two lines' texts without a space; the label has one. */}
+            {Platform.OS === 'web' && item.artist ? ' ' : null}
           </Text>
           {item.artist ? (
             <Text numberOfLines={1} style={[artist, { color: colours.foregroundAt(0.7) }]}>
@@ -114,12 +120,14 @@ export function NowPlayingBar({ route }: { route: string }) {
       <Pressable
         accessibilityRole="button"
         // Named with the track: the other audio module's page has a Play button of its own.
-        accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${item.title}`}
+        accessibilityLabel={toggleLabel}
         onPress={toggle}
         hitSlop={4}
         style={({ pressed }) => [styles.toggle, { opacity: pressed ? 0.6 : 1 }]}
+        {...tooltip.props}
       >
         <MaterialIcon glyph={playing ? 'pause' : 'play'} size={30} color={colours.foreground} />
+        {tooltip.bubble}
       </Pressable>
     </View>
   );

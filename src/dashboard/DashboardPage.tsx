@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardConfig, TileStyle } from '@/app/records';
+import { landmark } from '@/shell/accessibility';
 import { ModuleAppBar } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useRuntime } from '@/shell/context';
@@ -70,13 +71,10 @@ function DashboardBody({
     />
   );
 
+  // The bar comes first, so screen readers and the keyboard meet it before the
+  // tiles; it is drawn over them.
   return (
     <View style={styles.fill}>
-      {search ? (
-        <CrossFade showSecond={search.active} first={grid} second={search.results} />
-      ) : (
-        grid
-      )}
       <View style={styles.bar}>
         <ModuleAppBar
           module={module}
@@ -87,7 +85,15 @@ function DashboardBody({
           overlay={search?.field}
           overlayOpen={search?.open}
           elevated={scrolledUnder}
+          drawerButtonRef={frame.drawerButtonRef}
         />
+      </View>
+      <View style={styles.fill} {...landmark('main')}>
+        {search ? (
+          <CrossFade showSecond={search.active} first={grid} second={search.results} />
+        ) : (
+          grid
+        )}
       </View>
     </View>
   );
@@ -95,5 +101,5 @@ function DashboardBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

@@ -26,6 +26,7 @@ export function DashboardTile({ tile, onPress }: DashboardTileProps) {
       : undefined;
   const { margin, border, icon } = tile;
   const iconSize = tile.iconStyle.size ?? TILE_ICON_SIZE;
+  // Starts with the title as shown, so voice control finds the tile by it.
   const label = tile.subtitle ? `${tile.title}, ${tile.subtitle}` : tile.title;
 
   return (
@@ -83,7 +84,11 @@ export function DashboardTile({ tile, onPress }: DashboardTileProps) {
             </View>
           )}
           <View style={[styles.textArea, { backgroundColor: toCssColour(tile.textAreaColour) }]}>
-            <Text style={[styles.text, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
+            <Text style={[styles.text, toTextStyle(tile.titleStyle)]}>
+              {tile.title}
+              {/* Browsers join the two lines' texts without a space; the label has one. */}
+              {Platform.OS === 'web' && tile.subtitle ? ' ' : null}
+            </Text>
             <View style={styles.gap} />
             {tile.subtitle ? (
               <Text style={[styles.text, toTextStyle(tile.subtitleStyle)]}>{tile.subtitle}</Text>

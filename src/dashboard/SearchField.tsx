@@ -1,5 +1,5 @@
 import { type ComponentRef, useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, TextInput } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
 import { toCssColour, withOpacity } from '@/app/theme/colours';
@@ -7,6 +7,7 @@ import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { useDismiss } from '@/shell/useDismiss';
 
 import type { PageSearch } from './PageSearch';
 
@@ -36,15 +37,8 @@ export function SearchField({ search }: { search: PageSearch }) {
     return () => animation.stop();
   }, [open, progress]);
 
-  // The system back closes the field before it leaves the page.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      search.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, search]);
+  // Back (system or browser) and Escape close the field before they leave the page.
+  useDismiss(open, search.back);
 
   const attachInput = useCallback(
     (input: ComponentRef<typeof TextInput> | null) => search.focus.attach(input),
@@ -84,6 +78,9 @@ export function SearchField({ search }: { search: PageSearch }) {
         multiline={false}
         autoCorrect={false}
         returnKeyType="search"
+        // The keyboard's search key puts the keyboard away; the results stay.
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={search.dropFocus}
         underlineColorAndroid="transparent"
         style={[
           toTextStyle(theme.textTheme.subtitle1),

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -11,11 +11,39 @@ import { toTextStyle } from '@/shell/theme/textStyle';
 
 import { LinearProgress } from './LinearProgress';
 import type { PageSearch } from './PageSearch';
+import type { SearchStateValue } from './SearchState';
 import { resultTitle } from './resultTitle';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 export const DASHBOARD_ROW_HEIGHT = 80;
+/** How long the results must hold still before screen readers hear them. */
+export const ANNOUNCE_DELAY_MS = 400;
+
+/** What screen readers are told about the results ("" while a first search runs). */
+export function resultsAnnouncement(state: SearchStateValue): string {
+  if (state.type === 'searchError') return SEARCH_ERROR_TEXT;
+  if (state.results.length === 0) return state.loading ? '' : NO_MATCHES_TEXT;
+  const count = state.results.length === 1 ? '1 result' : `${state.results.length} results`;
+  return `${count}: ${state.results.map((m) => resultTitle(m.title)).join(', ')}`;
+}
+
+/**
+ * A polite live region: it is mounted empty and filled once the results hold
+ * still, so each change is read out without interrupting the typing.
+ */
+function ResultsAnnouncer({ text }: { text: string }) {
+  const [spoken, setSpoken] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setSpoken(text), ANNOUNCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.offscreen}>
+      <Text>{spoken}</Text>
+    </View>
+  );
+}
 
 /** Module pages list under their app bar; the dashboard lists under its overlapping bar. */
 export type ResultsLayout = 'page' | 'dashboard';
@@ -111,6 +139,7 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   return (
     <Pressable accessible={false} onPress={search.dropFocus} style={styles.fill}>
       {content}
+      <ResultsAnnouncer text={resultsAnnouncement(state)} />
     </Pressable>
   );
 }
@@ -133,6 +162,8 @@ function Message({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Read, not seen.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   pageList: { paddingVertical: 8 },

@@ -1,3 +1,5 @@
+import Fuse from 'fuse.js';
+
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
 
@@ -30,10 +32,16 @@ describe('keyword search', () => {
 
   it('orders groups by score, best first, whatever their module order', () => {
     const modules = [
-      moduleEntry('Late match', ['audio', 'player', 'night']),
-      moduleEntry('Early match', ['night', 'sounds']),
+      moduleEntry('Near match', ['nigh', 'sounds']),
+      moduleEntry('Exact match', ['audio', 'player', 'night']),
     ];
-    expect(titles(search.find('night', modules))).toEqual(['Early match', 'Late match']);
+    expect(titles(search.find('night', modules))).toEqual(['Exact match', 'Near match']);
+  });
+
+  it('finds an exact keyword however far into the keyword text it stands', () => {
+    const far = moduleEntry('Far', [...Array.from({ length: 12 }, (_, i) => `filler${i}`), 'tide']);
+    expect(far.config.searchKeywords.join(' ').indexOf('tide')).toBeGreaterThan(90);
+    expect(titles(search.find('tide', [far]))).toEqual(['Far']);
   });
 
   it('lists a module once even when it is listed twice', () => {
@@ -74,14 +82,44 @@ describe('keyword search', () => {
 
   describe('the sample app', () => {
     const config = buildAppConfig(harborSounds);
+    const keywords = config.modules.flatMap(({ config: module }) =>
+      module.searchKeywords
+        .filter((k) => k.trim() !== '')
+        .map((keyword) => [module.title, keyword] as const),
+    );
+
     it.each([
       ['Owl', ['Night Birds']],
       ['owl', ['Night Birds']],
       ['news', ['Harbor News']],
       ['zzzz', []],
+      ['qxjvkw plimbo', []],
     ])('%s finds %j', (query, expected) => {
       expect(titles(search.find(query, config.modules))).toEqual(expected);
     });
+
+    it('lists its title among the keywords of every module that has keywords', () => {
+      const withKeywords = config.modules.filter((e) => e.config.searchKeywords.length > 0);
+      expect(withKeywords.map((e) => e.config.kind).sort()).toEqual(['audio', 'audio', 'website']);
+      for (const { config: module } of withKeywords) {
+        expect(module.searchKeywords).toContain(module.title);
+      }
+    });
+
+    it.each(keywords)('%s is found by its keyword %j', (title, keyword) => {
+      expect(titles(search.find(keyword, config.modules))).toContain(title);
+    });
+
+    it.each(['audio', 'night', 'harbor', 'Deep Blue', 'e'])(
+      'lists the modules for %j by score, best first',
+      (query) => {
+        const score = (module: { searchKeywords: readonly string[] }) =>
+          Fuse.match(query, module.searchKeywords.join(' '), MATCHER_OPTIONS).score;
+        const scores = search.find(query, config.modules).map(score);
+        expect(scores.length).toBeGreaterThan(0);
+        expect(scores).toEqual([...scores].sort((a, b) => a - b));
+      },
+    );
   });
 });
 

@@ -20,6 +20,10 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
   threshold: 0.3,
   location: 0,
   distance: 100,
+  // A keyword is as good a match at the end of a module's keyword text as at
+  // its start; scored by distance from the start, an exact keyword more than
+  // about 30 characters in could never pass the threshold.
+  ignoreLocation: true,
   isCaseSensitive: false,
   shouldSort: true,
   // The query is one pattern, never split into words.

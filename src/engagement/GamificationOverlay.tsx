@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { landmark } from '@/shell/accessibility';
 import { useRuntime, useServices } from '@/shell/context';
 import { useWebDialog } from '@/website/WebDialog';
 
@@ -96,7 +97,15 @@ function PromotionLayer({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {content}
+      {content ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          {...landmark('complementary', 'Promotion')}
+        >
+          {content}
+        </View>
+      ) : null}
       {dialog}
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColour } from '@/app/theme/colours';
 import { MaterialIcon } from '@/shell/icons';
+import { useTooltip } from '@/shell/Tooltip';
 
 import type { PromoBannerData } from './GamificationConfig';
 import { promoTextStyle } from './promoTextStyle';
@@ -25,6 +26,7 @@ export function bannerStyles(data: PromoBannerData) {
 /** The promotion as a card: title with a close button, text, and the button to its page. */
 export function PromoBannerCard({ data, onClose, onOpen }: PromoBannerCardProps) {
   const text = useMemo(() => bannerStyles(data), [data]);
+  const tooltip = useTooltip('Close promotion');
   return (
     <View
       accessibilityLabel="Promotion"
@@ -40,8 +42,10 @@ export function PromoBannerCard({ data, onClose, onOpen }: PromoBannerCardProps)
           hitSlop={8}
           onPress={onClose}
           style={styles.close}
+          {...tooltip.props}
         >
           <MaterialIcon glyph="close" size={24} color="#000000" />
+          {tooltip.bubble}
         </Pressable>
       </View>
       <Text style={text.text}>{data.text}</Text>

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 
 import { toCssColour } from '@/app/theme/colours';
 import type { AppTheme } from '@/app/theme/types';
+import { modalName } from '@/shell/accessibility';
 import { recoloured, toTextStyle } from '@/shell/theme/textStyle';
 
 import type { RateButton, RatePromptService } from './RatePromptService';
@@ -26,7 +27,13 @@ interface RateDialogProps {
 export function RateDialog({ message, theme, onAnswer }: RateDialogProps) {
   const buttonStyle = toTextStyle(recoloured(theme.textTheme.button, theme.colorScheme.primary));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(null)}
+      {...modalName(RATE_DIALOG_TITLE)}
+    >
       <View style={styles.barrier}>
         <Pressable
           accessibilityRole="button"

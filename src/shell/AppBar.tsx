@@ -1,12 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarActionSpec, ModuleConfig } from '@/app/records';
 import { isOpaque, toCssColour } from '@/app/theme/colours';
 
+import { hiddenLayer, landmark, modalName } from './accessibility';
 import {
   APP_BAR_HEIGHT,
+  LEADING_WIDTH,
   leadingButton,
   OVERFLOW_MENU_OFFSET,
   OVERFLOW_MENU_PADDING,
@@ -16,6 +18,7 @@ import {
 import { useLayoutDirection, useTheme } from './context';
 import { Glyph, MaterialIcon, type MaterialGlyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
+import { useTooltip } from './Tooltip';
 
 /** An app-bar action in its two forms: a button in the bar, an entry in the overflow menu. */
 export interface AppBarAction {
@@ -38,6 +41,7 @@ interface IconButtonProps {
   readonly size?: number;
   readonly disabled?: boolean;
   readonly mirrorInRtl?: boolean;
+  readonly buttonRef?: Ref<ComponentRef<typeof View>>;
 }
 
 export function IconButton({
@@ -48,9 +52,12 @@ export function IconButton({
   size = 24,
   disabled,
   mirrorInRtl,
+  buttonRef,
 }: IconButtonProps) {
+  const tooltip = useTooltip(label);
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
@@ -61,10 +68,10 @@ export function IconButton({
         styles.iconButton,
         { minWidth: size + 24, minHeight: size + 24, opacity: disabled ? 0.38 : pressed ? 0.6 : 1 },
       ]}
-      // Browsers show this as the tooltip.
-      {...({ title: label } as object)}
+      {...tooltip.props}
     >
       <MaterialIcon glyph={glyph} size={size} color={colour} mirrorInRtl={mirrorInRtl} />
+      {tooltip.bubble}
     </Pressable>
   );
 }
@@ -97,21 +104,40 @@ export function configuredAction(
     key: `configured-${index}`,
     label: action.title,
     renderBar: (colour, size) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={action.title}
-        onPress={press}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.iconButton,
-          { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
-        ]}
-      >
-        <Glyph glyph={action.icon} size={size} color={colour} />
-      </Pressable>
+      <ConfiguredActionButton action={action} onPress={press} colour={colour} size={size} />
     ),
     onMenuSelect: press,
   };
+}
+
+function ConfiguredActionButton({
+  action,
+  onPress,
+  colour,
+  size,
+}: {
+  action: AppBarActionSpec;
+  onPress: () => void;
+  colour: string;
+  size: number;
+}) {
+  const tooltip = useTooltip(action.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.title}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { minWidth: size + 24, minHeight: size + 24, opacity: pressed ? 0.6 : 1 },
+      ]}
+      {...tooltip.props}
+    >
+      <Glyph glyph={action.icon} size={size} color={colour} />
+      {tooltip.bubble}
+    </Pressable>
+  );
 }
 
 interface ModuleAppBarProps {
@@ -129,6 +155,8 @@ interface ModuleAppBarProps {
    * content passes whether the content has scrolled under it.
    */
   readonly elevated?: boolean;
+  /** The drawer button, where the focus goes back when the drawer closes. */
+  readonly drawerButtonRef?: Ref<ComponentRef<typeof View>>;
 }
 
 export function ModuleAppBar({
@@ -140,6 +168,7 @@ export function ModuleAppBar({
   overlay,
   overlayOpen = false,
   elevated = true,
+  drawerButtonRef,
 }: ModuleAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -157,6 +186,7 @@ export function ModuleAppBar({
 
   return (
     <View
+      {...landmark('banner')}
       style={[
         styles.bar,
         {
@@ -170,38 +200,36 @@ export function ModuleAppBar({
       <View
         style={styles.toolbar}
         pointerEvents={overlayOpen ? 'none' : 'auto'}
-        accessibilityElementsHidden={overlayOpen}
-        importantForAccessibility={overlayOpen ? 'no-hide-descendants' : 'auto'}
-        {...(overlayOpen && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+        {...hiddenLayer(overlayOpen)}
       >
-        {leading === 'drawer' && (
-          <IconButton
-            glyph="menu"
-            label="Open navigation menu"
-            onPress={onOpenDrawer}
-            colour={leadingColour}
-            size={leadingSize}
-          />
-        )}
-        {leading === 'back' && (
-          <IconButton
-            glyph="arrowBack"
-            label="Back"
-            onPress={onBack}
-            colour={leadingColour}
-            size={leadingSize}
-            mirrorInRtl
-          />
+        {leading !== 'none' && (
+          // The leading button sits in a box 56 wide; the title starts 16 after it.
+          <View style={styles.leading}>
+            {leading === 'drawer' ? (
+              <IconButton
+                glyph="menu"
+                label="Open navigation menu"
+                onPress={onOpenDrawer}
+                colour={leadingColour}
+                size={leadingSize}
+                buttonRef={drawerButtonRef}
+              />
+            ) : (
+              <IconButton
+                glyph="arrowBack"
+                label="Back"
+                onPress={onBack}
+                colour={leadingColour}
+                size={leadingSize}
+                mirrorInRtl
+              />
+            )}
+          </View>
         )}
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[
-            styles.title,
-            toTextStyle(titleStyle),
-            { marginStart: leading === 'none' ? TITLE_SPACING : TITLE_SPACING / 2 },
-            { textAlign: titleAlign },
-          ]}
+          style={[styles.title, toTextStyle(titleStyle), { textAlign: titleAlign }]}
         >
           {module.title}
         </Text>
@@ -258,14 +286,22 @@ function OverflowMenu({
         colour={colour}
         size={size}
       />
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="fade">
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        animationType="fade"
+        {...modalName('Menu')}
+      >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
         <View
           accessibilityRole="menu"
+          accessibilityLabel="Menu"
           style={[
             styles.menu,
             {
@@ -309,7 +345,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  title: { flex: 1, marginEnd: TITLE_SPACING },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginStart: TITLE_SPACING, marginEnd: TITLE_SPACING },
   iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   overlay: { position: 'absolute', left: 0, right: 0 },
   menu: {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { hiddenLayer } from './accessibility';
+
 interface CrossFadeProps {
   /** True shows `second`, false `first`. */
   readonly showSecond: boolean;
@@ -34,9 +36,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
-        accessibilityElementsHidden={showSecond}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
-        {...(showSecond && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+        {...hiddenLayer(showSecond)}
       >
         {first}
       </Animated.View>
@@ -44,9 +44,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
-          accessibilityElementsHidden={!showSecond}
-          importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}
-          {...(!showSecond && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+          {...hiddenLayer(!showSecond)}
         >
           {second}
         </Animated.View>

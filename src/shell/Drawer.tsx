@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,9 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry, ModuleConfig } from '@/app/records';
 import { toCssColour, withOpacity } from '@/app/theme/colours';
 
+import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
+import { afterOverlayClosed, useDismiss } from './useDismiss';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -25,6 +27,23 @@ interface AppDrawerProps {
 }
 
 const DRAWER_MAX_WIDTH = 304;
+
+/** Browsers: Tab and Shift+Tab go round the open drawer instead of leaving it. */
+function keepTabInside(event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const container = event.currentTarget as HTMLElement;
+  const stops = [...container.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], input')];
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 /** The app's navigation drawer: header, then the module entries and dividers. */
 export function AppDrawer({ open, onClose }: AppDrawerProps) {
@@ -54,18 +73,20 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     return () => animation.stop();
   }, [open, progress]);
 
+  useDismiss(open, onClose);
+
+  // The open drawer takes the focus: its first entry.
+  const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, onClose]);
+    if (open && mounted) moveFocus(firstEntry.current);
+  }, [open, mounted]);
 
   const openModule = (module: ModuleConfig) => {
     onClose();
-    void runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route));
+    // In browsers the closed drawer first gives up its history entry.
+    void afterOverlayClosed().then(() =>
+      runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route)),
+    );
   };
 
   const scheme = theme.colorScheme;
@@ -75,14 +96,16 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
   });
 
+  const firstModuleIndex = drawer.entries.findIndex((e) => e.type === 'module');
   const renderEntry = ({ item, index }: { item: DrawerEntry; index: number }) => {
     if (item.type === 'divider') {
       return (
         <View style={{ height: item.height, justifyContent: 'center' }}>
           <View
+            testID="drawer-divider"
             style={{
-              height: 0.75,
-              marginStart: 15,
+              height: item.thickness,
+              marginStart: item.indent,
               backgroundColor: dividerColour,
             }}
           />
@@ -93,6 +116,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     return (
       <Pressable
         key={index}
+        ref={index === firstModuleIndex ? firstEntry : undefined}
         accessibilityRole="button"
         accessibilityLabel={item.module.title}
         onPress={() => openModule(item.module)}
@@ -113,6 +137,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   return (
     <View
       style={StyleSheet.absoluteFill}
+      {...(Platform.OS === 'web' ? ({ onKeyDown: keepTabInside } as object) : {})}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -120,13 +145,16 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
       </Animated.View>
       <Animated.View
-        accessibilityRole="menu"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
         accessibilityLabel="Navigation menu"
         style={[
           styles.panel,

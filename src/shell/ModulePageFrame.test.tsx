@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { buildAppConfig } from '@/app/buildAppConfig';
 import { harborSounds } from '@/app/generated/harborSounds';
@@ -128,6 +128,82 @@ describe('ModulePageFrame', () => {
     expect(await screen.findByText('Ocean Waves')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it.each([
+    ['a back button', 'backButton', 'Back'],
+    ['the drawer button', 'drawer', 'Open navigation menu'],
+  ])('puts the title 16 after the 56-wide box of %s', async (_, navigationStyle, label) => {
+    const page = { ...module(OCEAN_WAVES), navigationStyle } as ModuleConfig;
+    renderInApp(
+      <ModulePageFrame module={page}>
+        <Text>content</Text>
+      </ModulePageFrame>,
+      { below: [DASHBOARD] },
+    );
+    // The nearest box around the button that sets a width.
+    let box = (await screen.findByRole('button', { name: label })).parent;
+    while (box && StyleSheet.flatten(box.props.style)?.width === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 56 });
+    const title = screen.getByRole('header', { name: 'Ocean Waves' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ marginStart: 16 });
+  });
+
+  it('hides the page behind the open drawer, draws dividers as their entry says, and closes on Back', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const backHandlers: BackListener[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    renderInApp(
+      <ModulePageFrame module={module(DASHBOARD)}>
+        <Text>tiles</Text>
+      </ModulePageFrame>,
+    );
+    const body = () => screen.getByText('tiles', { includeHiddenElements: true });
+    const drawerButton = await screen.findByRole('button', { name: 'Open navigation menu' });
+    const before = backHandlers.length;
+    fireEvent.press(drawerButton);
+    await screen.findByRole('button', { name: 'Night Birds' });
+    expect(body()).not.toBeVisible();
+    expect(screen.queryByText('tiles')).toBeNull();
+
+    const divider = screen.getByTestId('drawer-divider');
+    expect(StyleSheet.flatten(divider.props.style)).toMatchObject({ height: 1, marginStart: 15 });
+
+    // The system's Back, as the platform runs it: the latest listener first.
+    expect(backHandlers).toHaveLength(before + 1);
+    act(
+      () =>
+        void [...backHandlers]
+          .reverse()
+          .find((handler) => handler({} as Parameters<BackListener>[0]) === true),
+    );
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Night Birds' })).toBeNull());
+    expect(screen.getByText('tiles')).toBeTruthy();
+    expect(backHandlers).toHaveLength(before);
+    listen.mockRestore();
+  });
+
+  it("shows an icon button's label on a long press, for a moment", async () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp(
+        <ModulePageFrame module={module(OCEAN_WAVES)}>
+          <Text>content</Text>
+        </ModulePageFrame>,
+        { below: [DASHBOARD] },
+      );
+      const back = await screen.findByRole('button', { name: 'Back' });
+      expect(screen.queryByText('Back', { includeHiddenElements: true })).toBeNull();
+      fireEvent(back, 'longPress');
+      expect(screen.getByText('Back', { includeHiddenElements: true })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.queryByText('Back', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs the rate check on every build and places the banner and promotion slots', async () => {

@@ -1,5 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +15,7 @@ import type { ModuleConfig } from '@/app/records';
 import { toCssColour } from '@/app/theme/colours';
 import { openExternally } from '@/website/openExternally';
 
+import { hiddenLayer, landmark, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
 import { hasDrawer } from './appBarRules';
 import { ThemeScope, useFeatureSlots, useRuntime } from './context';
@@ -22,7 +31,11 @@ interface PageFrameApi {
   readonly canGoBack: boolean;
   readonly goBack: () => void;
   readonly openDrawer: () => void;
+  /** Takes the drawer button: the focus comes back to it when the drawer closes. */
+  readonly drawerButtonRef: (button: ViewElement | null) => void;
 }
+
+type ViewElement = ComponentRef<typeof View>;
 
 const PageFrameContext = createContext<PageFrameApi | null>(null);
 
@@ -72,6 +85,7 @@ export function ModulePageFrame({
   const runtime = useRuntime();
   const slots = useFeatureSlots();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = module.moduleTheme ?? runtime.config.theme;
@@ -81,8 +95,13 @@ export function ModulePageFrame({
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
+  const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    // Back where the user opened it (the page is reachable again by then).
+    setTimeout(() => moveFocus(drawerButton), 0);
+  }, [drawerButton]);
 
   const configured = useMemo(() => {
     const open =
@@ -114,22 +133,29 @@ export function ModulePageFrame({
       canGoBack,
       goBack,
       openDrawer,
+      drawerButtonRef,
     };
     return (
       <PageFrameContext.Provider value={api}>
         <View
           accessibilityLabel={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
+          // Browsers keep the pages below in the document: only the top one is reachable.
+          {...hiddenLayer(!focused)}
         >
           {background !== undefined && (
-            <Image
-              source={background}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
+            // Decoration only: nothing for screen readers.
+            <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
+              <Image
+                source={background}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
           )}
-          <View style={styles.body}>
+          {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
+          <View style={styles.body} {...hiddenLayer(drawerOpen)}>
             {!ownAppBar && (
               <ModuleAppBar
                 module={module}
@@ -139,9 +165,11 @@ export function ModulePageFrame({
                 onOpenDrawer={openDrawer}
                 overlay={search?.field}
                 overlayOpen={search?.open}
+                drawerButtonRef={drawerButtonRef}
               />
             )}
-            <View style={styles.content}>
+            {/* A page with its own bar marks its content itself, beside its bar. */}
+            <View style={styles.content} {...(ownAppBar ? {} : landmark('main'))}>
               {search && !ownAppBar ? (
                 <CrossFade showSecond={search.active} first={children} second={search.results} />
               ) : (
@@ -154,8 +182,8 @@ export function ModulePageFrame({
             ) : (
               <View style={{ height: insets.bottom }} />
             )}
+            {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
           </View>
-          {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>

@@ -20,5 +20,7 @@ export function splitActions<T>(actions: readonly T[]): { bar: T[]; overflow: T[
 
 export const APP_BAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
+/** The box of the leading button. */
+export const LEADING_WIDTH = 56;
 export const OVERFLOW_MENU_OFFSET = 50;
 export const OVERFLOW_MENU_PADDING = 8;

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { assetPathOf, originOf } from '@/platform/webview/address';
 import type { PageCall, WebViewHandle } from '@/platform/webview/types';
 import { toCssColour } from '@/app/theme/colours';
+import { modalName } from '@/shell/accessibility';
 import { useServices, useTheme } from '@/shell/context';
 
 import { createLoadStateStore, stateForProgress, type LoadStateStore } from './loadState';
@@ -109,7 +110,13 @@ export function WebDialog({ address, onClose }: WebDialogProps) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      {...modalName('Web page')}
+    >
       <View style={styles.barrier}>
         <Pressable
           accessibilityRole="button"

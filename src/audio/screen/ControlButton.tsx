@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
+import { useTooltip } from '@/shell/Tooltip';
 
 interface ControlButtonProps {
   readonly glyph: MaterialGlyph;
@@ -25,6 +26,7 @@ export function ControlButton({
   mirrorInRtl,
   checked,
 }: ControlButtonProps) {
+  const tooltip = useTooltip(label);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,10 +41,10 @@ export function ControlButton({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 }]}
-      // Browsers show this as the tooltip.
-      {...({ title: label } as object)}
+      {...tooltip.props}
     >
       <MaterialIcon glyph={glyph} size={size} color={colour} mirrorInRtl={mirrorInRtl} />
+      {tooltip.bubble}
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
+import { useTooltip } from '@/shell/Tooltip';
 
 import type { PlayerController } from '../PlayerController';
 import { playerColours } from './playerStyle';
@@ -65,6 +66,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
   const pauseTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
   const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const label = showPause ? 'Pause' : 'Play';
+  const tooltip = useTooltip(label);
 
   return (
     <View style={styles.box}>
@@ -88,7 +90,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
         aria-busy={waiting}
         onPress={press}
         style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
-        {...({ title: label } as object)}
+        {...tooltip.props}
       >
         <Animated.View
           style={[styles.glyph, { opacity: playOpacity, transform: [{ rotate: playTurn }] }]}
@@ -100,6 +102,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
         >
           <MaterialIcon glyph="pause" size={ICON} color={colours.foreground} />
         </Animated.View>
+        {tooltip.bubble}
       </Pressable>
     </View>
   );

@@ -153,11 +153,12 @@ describe('PlayerScreen', () => {
   it('shows 2.0x on the speed menu after choosing "2x"', async () => {
     const { services } = await renderPlayer(ocean);
     await press('Play');
-    expect(within(button('Change playback speed')).getByText('1.0x')).toBeOnTheScreen();
-    await press('Change playback speed');
+    // The label holds the face, so voice control finds the button by what it shows.
+    expect(within(button('Change playback speed, 1.0x')).getByText('1.0x')).toBeOnTheScreen();
+    await press('Change playback speed, 1.0x');
     fireEvent.press(screen.getByRole('menuitem', { name: '2x' }));
     await settle();
-    expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
+    expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeOnTheScreen();
     expect(services.audioEngines.last.state.speed).toBe(2);
     expect(screen.queryByRole('menuitem', { name: '2x' })).toBeNull();
   });
@@ -182,7 +183,7 @@ describe('PlayerScreen', () => {
 
     renderInApp(<PlayerScreen module={ocean} />, { runtime, below: ['home'] });
     await settle();
-    expect(within(button('Change playback speed')).getByText('2.0x')).toBeOnTheScreen();
+    expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeOnTheScreen();
     expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });
     expect(button('Pause')).toBeOnTheScreen();
   });
@@ -302,7 +303,7 @@ describe('PlayerScreen', () => {
     for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
       expect(button(name)).toBeDisabled();
     }
-    await press('Change playback speed');
+    await press('Change playback speed, 1.0x');
     for (const entry of screen.getAllByRole('menuitem')) {
       expect(entry).toBeDisabled();
     }

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCssColour } from '@/app/theme/colours';
+import { modalName } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
 import { iconColour, toTextStyle } from '@/shell/theme/textStyle';
@@ -10,7 +11,8 @@ export interface MenuEntry {
   readonly label: string;
   readonly glyph?: MaterialGlyph;
   readonly disabled?: boolean;
-  readonly selected?: boolean;
+  /** For a menu of choices: whether this one is the current choice. */
+  readonly checked?: boolean;
   readonly onSelect: () => void;
 }
 
@@ -31,8 +33,15 @@ export function PopupMenu({ visible, label, entries, position, onClose }: PopupM
   const theme = useTheme();
   const textStyle = toTextStyle(theme.textTheme.subtitle1);
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      {...modalName(label)}
+    >
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -48,7 +57,7 @@ export function PopupMenu({ visible, label, entries, position, onClose }: PopupM
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
             aria-disabled={!!entry.disabled}
-            aria-selected={!!entry.selected}
+            {...checkedProps(entry.checked)}
             disabled={entry.disabled}
             onPress={entry.onSelect}
             style={({ pressed }) => [
@@ -71,6 +80,14 @@ export function PopupMenu({ visible, label, entries, position, onClose }: PopupM
       </View>
     </Modal>
   );
+}
+
+/** A choice's entry is a radio item: "checked" in browsers and for Android's screen reader. */
+function checkedProps(checked: boolean | undefined): object {
+  if (checked === undefined) return {};
+  return Platform.OS === 'web'
+    ? { role: 'menuitemradio', 'aria-checked': checked }
+    : { accessibilityState: { checked } };
 }
 
 const styles = StyleSheet.create({

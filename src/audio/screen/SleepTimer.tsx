@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { toCssColour } from '@/app/theme/colours';
+import { hoverTooltip, modalName } from '@/shell/accessibility';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { toTextStyle } from '@/shell/theme/textStyle';
@@ -55,7 +56,7 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
             opacity: !isActive ? 0.38 : pressed ? 0.6 : 1,
           },
         ]}
-        {...({ title: label } as object)}
+        {...hoverTooltip(label)}
       >
         <MaterialIcon
           glyph={timer.running ? 'sleepTimerRunning' : 'sleepTimer'}
@@ -85,8 +86,15 @@ interface SleepTimerSheetProps {
 /** The bottom sheet with the hours–minutes–seconds picker; it starts at zero each time. */
 export function SleepTimerSheet({ visible, onCancel, onOk }: SleepTimerSheetProps) {
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="slide">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onCancel}
+      animationType="slide"
+      {...modalName('Sleep timer')}
+    >
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close sleep timer"
         style={StyleSheet.absoluteFill}
         onPress={onCancel}

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { hoverTooltip } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
@@ -58,12 +59,13 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
-        accessibilityValue={{ text: face }}
+        // Holds the face it shows, so voice control finds the button by it.
+        accessibilityLabel={`${LABEL}, ${face}`}
         aria-expanded={open}
+        aria-haspopup="menu"
         onPress={openMenu}
         style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
-        {...({ title: LABEL } as object)}
+        {...hoverTooltip(LABEL)}
       >
         <Text style={toTextStyle(theme.textTheme.bodyText1)}>{face}</Text>
       </Pressable>
@@ -76,7 +78,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
           key: entry.label,
           label: entry.label,
           disabled: !isActive,
-          selected: entry.value === speed,
+          checked: entry.value === speed,
           onSelect: () => {
             close();
             void controller.setSpeed(entry.value);

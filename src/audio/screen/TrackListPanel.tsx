@@ -14,6 +14,7 @@ import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
+import { useTooltip } from '@/shell/Tooltip';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
@@ -38,6 +39,7 @@ function useNotClosed(panel: PanelAnimation): boolean {
 export function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   const colours = playerColours(useTheme());
   const notClosed = useNotClosed(panel);
+  const tooltip = useTooltip('Track list');
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +47,7 @@ export function TrackListToggle({ panel }: { panel: PanelAnimation }) {
       aria-expanded={notClosed}
       onPress={() => panel.toggle()}
       style={({ pressed }) => [styles.toggle, { opacity: pressed ? 0.6 : 1 }]}
-      {...({ title: 'Track list' } as object)}
+      {...tooltip.props}
     >
       <View
         style={[
@@ -55,6 +57,7 @@ export function TrackListToggle({ panel }: { panel: PanelAnimation }) {
       >
         <MaterialIcon glyph="list" size={22} color={colours.foreground} mirrorInRtl />
       </View>
+      {tooltip.bubble}
     </Pressable>
   );
 }
@@ -167,7 +170,10 @@ const TrackRow = memo(function TrackRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-selected={selected}
+      // The highlighted row is the current track ("selected" is for options, not buttons, in browsers).
+      {...(Platform.OS === 'web'
+        ? ({ 'aria-current': selected ? 'true' : undefined } as object)
+        : { accessibilityState: { selected } })}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.row,

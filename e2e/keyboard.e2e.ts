@@ -1,0 +1,170 @@
+// Keyboard only, no mouse: from the dashboard to the second track of Night
+// Birds playing at 1.5x, through the drawer, search and every player control.
+import type { Page } from 'playwright-core';
+
+import { openApp, waitForDashboard, type AppSession } from './harness';
+
+const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
+const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+
+/** The focused control's name: its label, else its text. */
+const focusedLabel = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent ??
+      '',
+  );
+
+/** Presses Tab (or Shift+Tab) until the control named `label` has the focus. */
+async function tabTo(page: Page, label: string | RegExp, backwards = false): Promise<void> {
+  const matches = (text: string) => (typeof label === 'string' ? text === label : label.test(text));
+  for (let i = 0; i < 40; i++) {
+    if (matches(await focusedLabel(page))) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${String(label)} (at ${await focusedLabel(page)})`);
+}
+
+/** A menu or sheet takes keys once it has moved the focus into itself (after its animation). */
+const inModal = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+declare global {
+  interface Window {
+    mediaElements: HTMLMediaElement[];
+  }
+}
+
+/** Keeps every media element the page plays (the app's are not in the document). */
+const RECORD_MEDIA = `(() => {
+  window.mediaElements = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.mediaElements.includes(this)) window.mediaElements.push(this);
+    return play.call(this);
+  };
+})();`;
+
+/** The element that plays now: its speed and position. */
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const media = window.mediaElements.find((a) => !a.paused);
+    return media
+      ? { playing: true, rate: media.playbackRate, time: media.currentTime }
+      : { playing: false, rate: 0, time: 0 };
+  });
+
+describe('keyboard only', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('reaches and works the drawer, search, tiles and the player, and plays Night Birds’ second track at 1.5x', async () => {
+    session = await openApp('/', { initScript: RECORD_MEDIA });
+    const { page } = session;
+    await waitForDashboard(page);
+    await page.getByLabel('Dashboard tiles').waitFor();
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+
+    // The drawer opens with Enter and closes with Escape.
+    await tabTo(page, 'Open navigation menu');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+
+    // Search: Space opens it, the typed keyword finds the module, Escape closes it.
+    await tabTo(page, 'Search');
+    await page.keyboard.press(' ');
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search',
+    );
+    await page.keyboard.type('Midnight');
+    await page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+
+    // A tile opens with Enter.
+    await tabTo(page, 'Night Birds, Songs of the night');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(NIGHT_BIRDS);
+    await heading('Owl Song').waitFor();
+
+    // The track list: open it, pick the second track with Space.
+    await tabTo(page, 'Track list');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Nightingale - Night Choir' }).waitFor();
+    await tabTo(page, 'Nightingale - Night Choir', true);
+    await page.keyboard.press(' ');
+    await heading('Nightingale').waitFor();
+
+    // Play it.
+    await tabTo(page, 'Play');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await until(async () => (await audio(page)).playing, 'Nightingale to play');
+
+    // Next, previous and repeat.
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Enter');
+    await heading('Dawn Chorus').waitFor();
+    await tabTo(page, 'Previous', true);
+    await page.keyboard.press(' ');
+    await heading('Nightingale').waitFor();
+    await tabTo(page, 'Repeat', true);
+    await page.keyboard.press('Enter');
+    await until(
+      async () =>
+        (await page.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')) ===
+        'true',
+      'repeat on',
+    );
+    await page.keyboard.press('Enter');
+
+    // The seek slider moves with the arrow keys (10 s a step).
+    await tabTo(page, 'Playback position', true);
+    await page.keyboard.press('ArrowRight');
+    await until(async () => (await audio(page)).time >= 9, 'the seek to 10 s');
+
+    // The sleep timer: its sheet opens with Enter and Cancel closes it.
+    await tabTo(page, 'Sleep timer');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await inModal(page);
+    await tabTo(page, 'Cancel');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor({ state: 'detached' });
+
+    // The speed menu: 1.5x.
+    await tabTo(page, /^Change playback speed/, true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await inModal(page);
+    await tabTo(page, '1.5x');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor({ state: 'detached' });
+    await until(
+      async () => (await focusedLabel(page)) === 'Change playback speed, 1.5x',
+      'the focus back on the speed button, showing 1.5x',
+    );
+
+    await heading('Nightingale').waitFor();
+    await until(async () => (await audio(page)).rate === 1.5, 'playback at 1.5x');
+    const now = await audio(page);
+    expect(now.playing).toBe(true);
+    expect(page.url()).not.toMatch(DASHBOARD);
+  });
+});

@@ -1,0 +1,197 @@
+// Navigation without surprises: Escape and the browser's Back close what is
+// open before they leave a page, the drawer holds the focus while it is open,
+// the bar reads before the page, the About page is reached from Harbor News,
+// and search finds modules by the keywords at the ends of their lists.
+import type { Page } from 'playwright-core';
+
+import { openApp, waitForDashboard, type AppSession } from './harness';
+
+const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+const NEWS = /\/website_1642519144_36658d47c1$/;
+const FRAME = 'iframe[title="Harbor News web page"]';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+/** A menu takes keys once it has moved the focus into itself (after its fade-in). */
+const menuHasFocus = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+describe('navigation', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    // Closed first, so a failing check never leaves a browser behind.
+    await session.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the drawer: takes the focus, hides the page, closes on Escape and on Back, gives the focus back', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    const tiles = page.getByLabel('Dashboard tiles');
+    await tiles.waitFor();
+
+    // The app bar comes before the tiles for screen readers and the keyboard.
+    const order = await page.evaluate(() => {
+      const heading = document.querySelector('[role="heading"]');
+      const grid = document.querySelector('[aria-label="Dashboard tiles"]');
+      return heading && grid ? heading.compareDocumentPosition(grid) : 0;
+    });
+    // Node.DOCUMENT_POSITION_FOLLOWING
+    expect(order & 4).toBeTruthy();
+
+    // The title starts 16 after the leading button's 56-wide box.
+    const titleBox = await page
+      .getByRole('heading', { name: 'Harbor Sounds' })
+      .first()
+      .boundingBox();
+    expect(titleBox?.x).toBe(72);
+
+    await button(page, 'Open navigation menu').click();
+    await drawer(page).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Harbor Sounds',
+    );
+    // Behind it, the page is out of reach.
+    await expect(
+      tiles.evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null),
+    ).resolves.toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () =>
+          document.activeElement?.closest('[aria-label="Navigation menu"]') !== null ||
+          document.activeElement?.getAttribute('aria-label') === 'Close navigation menu',
+      );
+      expect(inside).toBe(true);
+    }
+    // The divider: its entry's thickness and indent.
+    const divider = await drawer(page)
+      .getByTestId('drawer-divider')
+      .evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        indent: getComputedStyle(el).marginLeft,
+      }));
+    expect(divider).toEqual({ height: 1, indent: '15px' });
+
+    await page.keyboard.press('Escape');
+    await drawer(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
+
+    // The browser's Back closes the drawer and stays on the page.
+    await button(page, 'Open navigation menu').click();
+    await drawer(page).waitFor();
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(DASHBOARD);
+    await expect(tiles.getByRole('button', { name: /^Ocean Waves/ }).isVisible()).resolves.toBe(
+      true,
+    );
+    expect(await focusedLabel(page)).toBe('Open navigation menu');
+  });
+
+  it('the search field: Enter keeps the results, Escape and Back close it, a live region tells the results', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const live = page.locator('[aria-live="polite"]');
+
+    await button(page, 'Search').click();
+    await field.waitFor();
+    await field.pressSequentially('Owl');
+    await page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).waitFor();
+    await expect(live.textContent()).resolves.not.toBeNull();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-live="polite"]')?.textContent === '1 result: Night Birds',
+    );
+
+    // Enter drops the focus; field, text and results stay.
+    await field.press('Enter');
+    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+    await expect(field.inputValue()).resolves.toBe('Owl');
+    await expect(
+      page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).isVisible(),
+    ).resolves.toBe(true);
+
+    await field.fill('zzzz');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-live="polite"]')?.textContent === 'No matches found',
+    );
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    await page.getByText('No matches found').waitFor({ state: 'detached' });
+
+    await button(page, 'Search').click();
+    await field.waitFor();
+    await field.pressSequentially('news');
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(DASHBOARD);
+    await page.getByLabel('Dashboard tiles').getByRole('button', { name: 'Harbor News' }).waitFor();
+  });
+
+  it.each([
+    ['Deep Blue', 'Ocean Waves'],
+    ['Midnight', 'Night Birds'],
+    ['Harbor News', 'Harbor News'],
+  ])('typing %j, a keyword at the end of its list, finds %s', async (keyword, title) => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    await button(page, 'Search').click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    await field.pressSequentially(keyword);
+    const results = page.getByLabel('Search results');
+    await results.getByRole('button', { name: title, exact: true }).waitFor();
+    // Best first: the module whose keyword it is leads the list.
+    await expect(results.getByRole('button').first().getAttribute('aria-label')).resolves.toBe(
+      title,
+    );
+  });
+
+  it('Harbor News links to the About page; Escape closes the menus of the player', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForDashboard(page);
+    await page.getByLabel('Dashboard tiles').getByRole('button', { name: 'Harbor News' }).click();
+    await page.waitForURL(NEWS);
+    const frame = page.frameLocator(FRAME).last();
+    await frame.getByRole('link', { name: 'About this app' }).click();
+    await page.waitForURL(/\/about$/);
+    await page.getByText('VERSION 3.2.1 / 3.0.0').waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL(NEWS);
+
+    await button(page, 'Back').click();
+    await page.waitForURL(DASHBOARD);
+    await page
+      .getByLabel('Dashboard tiles')
+      .getByRole('button', { name: /^Night Birds/ })
+      .click();
+    await page.getByRole('heading', { name: 'Owl Song', exact: true }).waitFor();
+    // The dashboard stays in the document below, out of reach.
+    await expect(
+      page
+        .getByLabel('Dashboard page', { exact: true })
+        .evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null),
+    ).resolves.toBe(true);
+    await page.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await menuHasFocus(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor({ state: 'detached' });
+    await button(page, 'Set as...').click();
+    await page.getByRole('menu', { name: 'Set as' }).waitFor();
+    await menuHasFocus(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu', { name: 'Set as' }).waitFor({ state: 'detached' });
+    // Still on the player.
+    await page.getByRole('heading', { name: 'Owl Song', exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,73 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { useDismiss } from './useDismiss';
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** A page whose overlay opens on a press, after the navigator is up. */
+function Page({ onClose }: { onClose: () => void }) {
+  const [open, setOpen] = useState(false);
+  useDismiss(open, () => {
+    onClose();
+    setOpen(false);
+  });
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+      <Text>{open ? 'field open' : 'open field'}</Text>
+    </Pressable>
+  );
+}
+
+describe('useDismiss', () => {
+  let listeners: BackListener[];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The system Back as the platform runs it: the latest listener first, until one takes it. */
+  const pressBack = () =>
+    act(() => void [...listeners].reverse().find((l) => l({} as Parameters<BackListener>[0])));
+
+  it('lets the system Back close what is open on the page on top only', async () => {
+    const closed = jest.fn();
+    const nav = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="dashboard">{() => <Page onClose={closed} />}</Stack.Screen>
+          <Stack.Screen name="player">{() => <Text>player</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('open field'));
+    pressBack();
+    expect(closed).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByText('open field'));
+
+    // A page pushed over it: Back is the new page's, the field below stays open.
+    act(() => nav.navigate('player'));
+    await screen.findByText('player');
+    pressBack();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(nav.getCurrentRoute()?.name).toBe('dashboard');
+    expect(screen.getByText('field open')).toBeTruthy();
+
+    pressBack();
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(nav.getCurrentRoute()?.name).toBe('dashboard');
+  });
+});
