@@ -83,6 +83,8 @@ export interface OpenOptions {
   readonly soundAfterTapOnly?: boolean;
   /** Address of the preview to open; the journeys' own export by default. */
   readonly baseUrl?: string;
+  /** When the first navigation counts as done; the page's load event by default. */
+  readonly waitUntil?: 'load' | 'commit';
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -124,7 +126,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   );
   await options.beforeGoto?.(context, page);
-  await page.goto((options.baseUrl ?? baseUrl()) + path);
+  await page.goto((options.baseUrl ?? baseUrl()) + path, {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return {
     browser,
     context,

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { appFolder, option, root, runTypeScript } from './appArgs.mjs';
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
+import { loadAppRecords, writeLaunchScreen } from './launch-screen.mjs';
 
 const args = process.argv.slice(2);
 const appDir = appFolder(args);
@@ -47,3 +48,5 @@ for (const key of bundleKeys(appDir)) {
   cpSync(fileOfKey(key, appDir), target);
 }
 console.log(`copied ${keys.length} asset files to ${join(dist, 'bundle')}`);
+// The page paints the splash picture itself before its script has loaded.
+writeLaunchScreen(dist, loadAppRecords(appDir));

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -94,6 +95,14 @@ export function createStaticServer(dir) {
       });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file, { start: r.start, end: r.end }).pipe(res);
+      return;
+    }
+    // Text goes gzipped to browsers that take it, as any web server sends it.
+    const textual = /^(text\/|application\/json)/.test(headers['Content-Type']);
+    if (textual && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(createGzip()).pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });

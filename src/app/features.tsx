@@ -1,17 +1,17 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
+import { Platform } from 'react-native';
+
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/app/createAdsStartup';
 import { NowPlayingBar } from '@/audio/NowPlayingBar';
-import { PlayerScreen } from '@/audio/screen/PlayerScreen';
 import { DashboardPage } from '@/dashboard/DashboardPage';
-import { SearchScope } from '@/dashboard/SearchScope';
+import { loadKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
 import { engagementFeatures } from '@/app/startEngagement';
 import { useRateCheck } from '@/engagement/useRateCheck';
-import { AboutPage } from '@/shell/about/AboutPage';
 import { AppRoot } from '@/shell/AppRoot';
 import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
@@ -20,23 +20,49 @@ import type { ExtraPages, PageBuilders } from '@/shell/pages';
 import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
-import { PackedWebsitePage } from '@/website/PackedWebsitePage';
-import { WebsiteScreen } from '@/website/WebsiteScreen';
 import { buildSettings } from '@/config/buildSettings';
 
+import { lazyPage } from './lazyPage';
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
+// Only the dashboard is needed for the first frames after the splash; the
+// other pages come in their own chunks.
+const player = lazyPage(() => import('@/audio/screen/PlayerScreen').then((m) => m.PlayerScreen));
+const website = lazyPage(() => import('@/website/WebsiteScreen').then((m) => m.WebsiteScreen));
+const about = lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage));
+const packedPage = lazyPage(() =>
+  import('@/website/PackedWebsitePage').then((m) => m.PackedWebsitePage),
+);
+
 export const pages: PageBuilders = {
   dashboard: DashboardPage,
-  audio: PlayerScreen,
-  website: WebsiteScreen,
-  about: AboutPage,
+  audio: player.Page,
+  website: website.Page,
+  about: about.Page,
 };
 
 export const extraPages: ExtraPages = {
-  [PACKED_PAGE_ROUTE]: PackedWebsitePage,
+  [PACKED_PAGE_ROUTE]: packedPage.Page,
 };
+
+/** How long after the root is attached the later parts start loading (the splash is up). */
+const PRELOAD_DELAY_MS = 500;
+
+/** The later parts load while the splash shows, so that no tap waits for them. */
+function preloadLaterParts(log: (line: string) => void): void {
+  for (const load of [
+    player.preload,
+    website.preload,
+    about.preload,
+    packedPage.preload,
+    loadKeywordSearch,
+  ]) {
+    load().catch((e: unknown) =>
+      log(`Preloading failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+}
 
 export const slots: FeatureSlots = {
   BannerSlot,
@@ -87,6 +113,10 @@ export function createStartupSteps(
           <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
         </>,
       );
+      // Android has every page in its one bundle already.
+      if (Platform.OS === 'web') {
+        setTimeout(() => preloadLaterParts(runtime.services.log.developer), PRELOAD_DELAY_MS);
+      }
     },
     features(runtime) {
       // The promotion controller and the rate prompt come up once the root is on screen.

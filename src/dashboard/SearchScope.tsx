@@ -6,13 +6,25 @@ import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
 import type { SearchParts } from '@/shell/FeatureSlots';
 
-import { KeywordSearch } from './keywordSearch';
+import type { KeywordSearch } from './keywordSearch';
 import { PageSearch } from './PageSearch';
 import { SearchField } from './SearchField';
 import { SearchResultsView } from './SearchResultsView';
 
-/** The app's keyword search; it keeps one index per module list. */
-export const keywordSearch = new KeywordSearch();
+let keywordSearch: Promise<KeywordSearch> | undefined;
+
+/**
+ * The app's keyword search, one for the app; it keeps one index per module
+ * list. The fuzzy matcher is loaded when a search first opens, not with the
+ * dashboard.
+ */
+export function loadKeywordSearch(): Promise<KeywordSearch> {
+  if (!keywordSearch) {
+    keywordSearch = import('./keywordSearch').then((m) => new m.KeywordSearch());
+    keywordSearch.catch(() => (keywordSearch = undefined));
+  }
+  return keywordSearch;
+}
 
 interface SearchScopeProps {
   readonly module: ModuleConfig;
@@ -27,7 +39,7 @@ export function SearchScope({ module, children }: SearchScopeProps) {
       new PageSearch({
         searchType: module.searchType,
         modules: runtime.config.modules,
-        find: (query, modules) => keywordSearch.find(query, modules),
+        find: async (query, modules) => (await loadKeywordSearch()).find(query, modules),
         onError: (error) =>
           runtime.services.log.developer(
             `Search failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -48,7 +60,15 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     },
     [runtime],
   );
-  const action = useMemo(() => iconAction('search', 'Search', 'search', search.open), [search]);
+  const action = useMemo(
+    () =>
+      iconAction('search', 'Search', 'search', () => {
+        // The matcher loads while the user types the first letters.
+        loadKeywordSearch().catch(() => {});
+        search.open();
+      }),
+    [search],
+  );
   const field = useMemo(() => <SearchField search={search} />, [search]);
   const layout = module.kind === 'dashboard' ? 'dashboard' : 'page';
   const results = useMemo(

@@ -7,8 +7,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { createContext, useContext, useMemo, useRef, type ComponentType } from 'react';
+import { loadAsync } from 'expo-font';
+import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { toCssColour } from '@/config/theme/colours';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
-import { FONT_MODULES } from './fonts';
+import { fontsOfConfig } from './fonts';
 import { createLinking, SPLASH_ROUTE } from './linking';
 import { ModuleNavigationObserver } from './ModuleNavigationObserver';
 import { isNamedRoute } from './Navigator';
@@ -62,7 +62,12 @@ function breadcrumbObserver(runtime: AppRuntime): NavigatorObserver {
 export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {} }: AppRootProps) {
   const { config, services } = runtime;
   const ref = useNavigationContainerRef<ParamListBase>();
-  const [fontsLoaded, fontError] = useFonts(FONT_MODULES);
+  // Fonts load beside the splash, which draws no text: its first frame waits for none.
+  useEffect(() => {
+    loadAsync(fontsOfConfig(config)).catch((e: unknown) =>
+      services.log.developer(`Fonts failed to load: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }, [config, services]);
   const locale = useMemo(() => supportedLocale(services.locale.deviceLocale()), [services]);
 
   const observers = useMemo<NavigatorObserver[]>(() => {
@@ -106,9 +111,6 @@ export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {}
   );
 
   const background = toCssColour(config.theme.colours.background);
-  if (!fontsLoaded && !fontError) {
-    return <View style={[styles.fill, { backgroundColor: background }]} />;
-  }
 
   return (
     <SafeAreaProvider>

@@ -1,3 +1,6 @@
+import type { AppConfig, TextStyleSpec } from '@/config/records';
+import { resolveFontFace } from '@/config/theme/fonts';
+
 import { FA5_SOLID_FONT_FAMILY, MATERIAL_FONT_FAMILY } from './icons';
 
 // Every face named in the app's font catalogue, bundled so the app works offline.
@@ -22,3 +25,42 @@ export const FONT_MODULES: Readonly<Record<string, number>> = {
   [FA5_SOLID_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
+
+function isTextStyle(value: object): value is TextStyleSpec {
+  return 'fontFamily' in value && 'fontWeight' in value && 'fontStyle' in value;
+}
+
+function isGlyph(value: object): boolean {
+  return 'codePoint' in value && 'fontFamily' in value;
+}
+
+/**
+ * The faces the configuration draws with: the resolved face of every text
+ * style in it, the Material icons the app's own controls use, and the
+ * configured icon font when a glyph names it. Nothing else is loaded.
+ */
+export function fontsOfConfig(config: AppConfig): Record<string, number> {
+  const faces = new Set<string>([MATERIAL_FONT_FAMILY]);
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    if (isTextStyle(value)) {
+      faces.add(resolveFontFace(value.fontFamily, value.fontWeight, value.fontStyle).face);
+      return;
+    }
+    if (isGlyph(value)) {
+      const family = (value as { fontFamily: unknown }).fontFamily;
+      if (typeof family === 'string') faces.add(family);
+      return;
+    }
+    for (const child of Array.isArray(value) ? value : Object.values(value)) visit(child);
+  };
+  visit(config);
+  const modules: Record<string, number> = {};
+  for (const face of faces) {
+    const module = FONT_MODULES[face];
+    if (module !== undefined) modules[face] = module;
+  }
+  return modules;
+}

@@ -6,6 +6,7 @@ import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
+import type { PlayerState } from '../PlayerState';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';
@@ -13,17 +14,40 @@ import { Slider } from './Slider';
 /** What a screen reader's step moves (ms). */
 const STEP_MS = 10000;
 
+const durationOf = (s: PlayerState) => (s.isActive ? Math.max(0, s.duration) : 0);
+const positionOf = (s: PlayerState) => (s.isActive ? Math.max(0, s.position) : 0);
+
+/**
+ * The position as the slider can show it: one step per pixel of its track
+ * (per second before it has been laid out), so that a position tick redraws
+ * the slider only when the thumb moves.
+ */
+export function sliderPosition(position: number, duration: number, trackWidth: number): number {
+  if (duration <= 0) return 0;
+  const clamped = Math.min(position, duration);
+  if (trackWidth <= 0) return Math.floor(clamped / 1000) * 1000;
+  return (Math.round((clamped / duration) * trackWidth) / trackWidth) * duration;
+}
+
 /**
  * The position in the current item: drags move only the thumb; the release
- * seeks. Zero for both times while another module owns playback.
+ * seeks. Zero for both times while another module owns playback. The times
+ * redraw when their text changes (once a second), the slider when it moves.
  */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
   const colours = playerColours(theme);
-  const duration = useStore(controller.store, (s) => (s.isActive ? Math.max(0, s.duration) : 0));
-  const position = useStore(controller.store, (s) => (s.isActive ? Math.max(0, s.position) : 0));
+  const [trackWidth, setTrackWidth] = useState(0);
+  const duration = useStore(controller.store, durationOf);
+  const shown = useStore(controller.store, (s) =>
+    sliderPosition(positionOf(s), durationOf(s), trackWidth),
+  );
+  const elapsed = useStore(controller.store, (s) => formatTime(positionOf(s)));
+  const remaining = useStore(controller.store, (s) =>
+    formatTime(Math.max(0, durationOf(s) - positionOf(s))),
+  );
   const [dragged, setDragged] = useState<number | null>(null);
-  const value = dragged ?? Math.min(position, duration);
+  const value = dragged ?? shown;
   const timeStyle = toTextStyle(theme.textTheme.caption);
 
   return (
@@ -33,7 +57,8 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         max={duration}
         disabled={duration <= 0}
         accessibilityLabel="Playback position"
-        valueText={`${formatTime(value)} of ${formatTime(duration)}`}
+        valueText={`${dragged === null ? elapsed : formatTime(dragged)} of ${formatTime(duration)}`}
+        onTrackWidth={setTrackWidth}
         step={STEP_MS}
         activeColour={colours.accent}
         inactiveColour={colours.accentAt(0.3)}
@@ -44,14 +69,11 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         }}
       />
       <View style={styles.times}>
-        <Text accessibilityLabel={`Elapsed ${formatTime(position)}`} style={timeStyle}>
-          {formatTime(position)}
+        <Text accessibilityLabel={`Elapsed ${elapsed}`} style={timeStyle}>
+          {elapsed}
         </Text>
-        <Text
-          accessibilityLabel={`Remaining ${formatTime(Math.max(0, duration - position))}`}
-          style={timeStyle}
-        >
-          {formatTime(Math.max(0, duration - position))}
+        <Text accessibilityLabel={`Remaining ${remaining}`} style={timeStyle}>
+          {remaining}
         </Text>
       </View>
     </View>

@@ -26,6 +26,8 @@ interface SliderProps {
   readonly disabled?: boolean;
   readonly activeColour: string;
   readonly inactiveColour: string;
+  /** Told the track's width in pixels whenever it is laid out. */
+  readonly onTrackWidth?: (width: number) => void;
 }
 
 const THUMB = 16;
@@ -50,6 +52,7 @@ export function Slider({
   disabled = false,
   activeColour,
   inactiveColour,
+  onTrackWidth,
 }: SliderProps) {
   const [width, setWidth] = useState(0);
   // The responder is made once; its handlers read the latest props from here.
@@ -112,7 +115,10 @@ export function Slider({
       aria-valuetext={valueText}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        setWidth(event.nativeEvent.layout.width);
+        onTrackWidth?.(event.nativeEvent.layout.width);
+      }}
       style={[styles.area, { opacity: disabled ? 0.5 : 1 }]}
       {...(Platform.OS === 'web' ? ({ focusable: !disabled, onKeyDown } as object) : {})}
       {...responder.panHandlers}

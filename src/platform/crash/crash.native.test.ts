@@ -11,7 +11,7 @@ jest.mock('@sentry/react-native', () => {
     withScope: jest.fn((run: (s: typeof scope) => void) => run(scope)),
     setUser: jest.fn(),
     setTag: jest.fn(),
-    wrap: jest.fn((root: unknown) => root),
+    withTouchEventBoundary: jest.fn((root: unknown) => root),
     reactNavigationIntegration: jest.fn(() => ({
       name: 'ReactNavigation',
       registerNavigationContainer: jest.fn(),

@@ -1,4 +1,15 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports of what is used, and no `wrap`: its root wrapper brings the
+// feedback widget and the profiler, which this app does not use.
+import {
+  captureException,
+  init,
+  reactNativeTracingIntegration,
+  reactNavigationIntegration,
+  setTag,
+  setUser,
+  withScope,
+  withTouchEventBoundary,
+} from '@sentry/react-native';
 
 import type { LogPort } from '../log/types';
 import type { CrashReporting } from './types';
@@ -15,10 +26,10 @@ function errorText(error: unknown): string {
 /** Crash reporting over the error-monitoring SDK for React Native. */
 export function createCrashReporting(log: LogPort): CrashReporting {
   // Records navigation breadcrumbs and spans from the container once it is registered.
-  const navigation = Sentry.reactNavigationIntegration();
+  const navigation = reactNavigationIntegration();
   return {
     async init(options, appRunner) {
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -26,7 +37,7 @@ export function createCrashReporting(log: LogPort): CrashReporting {
         beforeSend: (event, hint) => options.beforeSend(event, hint.data),
         integrations: [
           navigation,
-          Sentry.reactNativeTracingIntegration({
+          reactNativeTracingIntegration({
             idleTimeoutMs: NAVIGATION_SPAN_MS,
             finalTimeoutMs: NAVIGATION_SPAN_MS,
           }),
@@ -36,21 +47,22 @@ export function createCrashReporting(log: LogPort): CrashReporting {
         appRunner();
       } catch (error) {
         // The SDK's global handlers see asynchronous errors; a synchronous one is caught here.
-        Sentry.captureException(error);
+        captureException(error);
         log.developer(`App runner failed: ${errorText(error)}`);
       }
     },
-    setUser: (id) => Sentry.setUser({ id }),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (id) => setUser({ id }),
+    setTag: (key, value) => setTag(key, value),
     async captureException(error, hint) {
-      Sentry.withScope((scope) => {
+      withScope((scope) => {
         scope.setExtras(hint);
-        Sentry.captureException(error, { data: hint });
+        captureException(error, { data: hint });
       });
     },
     // The navigation integration writes these breadcrumbs itself.
     recordNavigation: () => {},
-    wrapRoot: (root) => Sentry.wrap(root),
+    // Touches become breadcrumbs of the reports.
+    wrapRoot: (root) => withTouchEventBoundary(root),
     registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
   };
 }

@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import { createRuntime } from '@/app/runtime';
+import { FakeAssetBundle } from '@/platform/assets/testing';
 import { textResponse } from '@/platform/http/testing';
 import { createFakeServices } from '@/platform/testing';
 import { TelemetryService } from '@/telemetry/TelemetryService';
 
 import { RuntimeProvider } from '../context';
-import { RecordingNavigator } from '../testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '../testing/renderInApp';
 import { SplashScreen } from './SplashScreen';
 
 const config = buildAppConfig(harborSounds);
@@ -56,4 +57,33 @@ describe('SplashScreen', () => {
     expect(services.log.consoleLines.filter((l) => l.startsWith('Ping failed'))).toEqual([]);
     telemetry.dispose();
   });
+});
+
+describe('the hand-over from the launch screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pictures = {
+    [config.splash.backgroundImage.path]: 'png',
+    [config.splash.logoImage.path]: 'jpg',
+  };
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } };
+
+  it.each([
+    ['load', 'load'],
+    ['load', 'error'],
+    ['error', 'load'],
+  ])(
+    'waits for the picture (%s) and the logo (%s), both of which the launch screen shows',
+    (picture, logo) => {
+      const services = createFakeServices({ assets: new FakeAssetBundle(pictures) });
+      const { unmount } = renderInApp(<SplashScreen />, { config, services });
+      fireEvent(screen.getByLabelText('Splash screen'), 'layout', layout);
+      fireEvent(screen.getByTestId('splash-background'), picture);
+      expect(services.systemUi.launchScreen).not.toBe('hidden');
+      fireEvent(screen.getByTestId('splash-logo'), logo);
+      expect(services.systemUi.launchScreen).toBe('hidden');
+      unmount();
+    },
+  );
 });

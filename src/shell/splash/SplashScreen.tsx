@@ -48,15 +48,26 @@ export function SplashScreen() {
     return () => timer.dispose();
   }, []);
 
-  const alignment = indicatorAlignment(width, height, splash);
-  const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
   const background = runtime.services.assets.imageSource(splash.backgroundImage.path);
   const logo = runtime.services.assets.imageSource(splash.logoImage.path);
-  // The platform's launch screen stays until this page has drawn.
+  // The platform's launch screen stays until this page has drawn, pictures
+  // included: the web page's own shows the logo too, which must not blink.
   const [drawn] = useState(
-    () => new SplashDrawn(() => runtime.services.systemUi.hideLaunchScreen(), !!background),
+    () =>
+      new SplashDrawn(
+        () => runtime.services.systemUi.hideLaunchScreen(),
+        background !== undefined || logo !== undefined,
+      ),
   );
   useEffect(() => () => drawn.dispose(), [drawn]);
+  const pending = useRef((background ? 1 : 0) + (logo ? 1 : 0));
+  const pictureSettled = () => {
+    pending.current -= 1;
+    if (pending.current === 0) drawn.backgroundSettled();
+  };
+
+  const alignment = indicatorAlignment(width, height, splash);
+  const { left, top } = alignedOffset(alignment, width, height, splash.indicatorSize);
 
   return (
     <View
@@ -74,8 +85,8 @@ export function SplashScreen() {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
-          onLoad={drawn.backgroundSettled}
-          onError={drawn.backgroundSettled}
+          onLoad={pictureSettled}
+          onError={pictureSettled}
         />
       )}
       <View
@@ -99,6 +110,8 @@ export function SplashScreen() {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
+            onLoad={pictureSettled}
+            onError={pictureSettled}
           />
         </View>
       )}

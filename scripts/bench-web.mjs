@@ -1,0 +1,631 @@
+#!/usr/bin/env node
+// How fast the web preview starts and answers, side by side with a blank app
+// on the same Expo, React Native and React versions, in one Chromium with the
+// runs alternating. Not a test: this machine is shared and noisy, so it prints
+// medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
+//   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android]
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { createStaticServer } from './serve.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) : fallback;
+};
+const RUNS = option('--runs', 7);
+const ROUNDS = option('--rounds', 3);
+const FRAME_MS = 1000 / 60;
+const PLAYING_SAMPLE_MS = 10000;
+
+const run = (cmd, cmdArgs, cwd, env = {}) =>
+  execFileSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
+
+// ---------------------------------------------------------------- the two builds
+
+const ownPackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const BLANK_DEPENDENCIES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+
+/** The blank app: an App that renders one View, on our exact versions, kept outside the checkout. */
+function blankApp(android) {
+  const deps = Object.fromEntries(BLANK_DEPENDENCIES.map((n) => [n, ownPackage.dependencies[n]]));
+  if (ownPackage.dependencies['@expo/metro-runtime']) {
+    deps['@expo/metro-runtime'] = ownPackage.dependencies['@expo/metro-runtime'];
+  }
+  const id = BLANK_DEPENDENCIES.map((n) => deps[n]).join('-');
+  const dir = join(tmpdir(), `harbor-bench-blank-v2-${id}`);
+  const pkg = {
+    name: 'blank-app',
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+    dependencies: deps,
+    overrides: ownPackage.overrides,
+  };
+  mkdirSync(dir, { recursive: true });
+  const pkgText = JSON.stringify(pkg, null, 2);
+  const pkgFile = join(dir, 'package.json');
+  const fresh = !existsSync(pkgFile) || readFileSync(pkgFile, 'utf8') !== pkgText;
+  if (fresh) {
+    writeFileSync(pkgFile, pkgText);
+    writeFileSync(
+      join(dir, 'app.json'),
+      JSON.stringify({
+        expo: {
+          name: 'Blank',
+          slug: 'blank',
+          android: { package: 'com.example.blank' },
+          web: { bundler: 'metro', output: 'single' },
+        },
+      }),
+    );
+    writeFileSync(
+      join(dir, 'index.js'),
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+    );
+    writeFileSync(
+      join(dir, 'App.js'),
+      // One word of text, so that the page has a contentful paint to compare.
+      "import { Text, View } from 'react-native';\n" +
+        'export default function App() {\n' +
+        '  return (\n' +
+        '    <View testID="blank-root" style={{ flex: 1, backgroundColor: \'#0B141B\' }}>\n' +
+        "      <Text style={{ color: 'white' }}>Blank</Text>\n" +
+        '    </View>\n' +
+        '  );\n' +
+        '}\n',
+    );
+    console.log(`blank app: installing in ${dir}`);
+    run('npm', ['install', '--no-audit', '--no-fund'], dir);
+  }
+  const cli = join(dir, 'node_modules/expo/bin/cli');
+  if (fresh || !existsSync(join(dir, 'dist/index.html'))) {
+    run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], dir);
+  }
+  if (android && (fresh || !existsSync(join(dir, 'dist-android')))) {
+    run(
+      process.execPath,
+      [cli, 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+      dir,
+    );
+  }
+  return dir;
+}
+
+function ownApp(android) {
+  if (!flag('--no-export')) run(process.execPath, [join(root, 'scripts/export-web.mjs')], root);
+  if (android && !flag('--no-export')) {
+    run(
+      process.execPath,
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        'dist-android',
+      ],
+      root,
+    );
+  }
+  return root;
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** JavaScript sizes of a web export: everything, and what index.html loads itself. */
+function jsSizes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const js = filesUnder(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  const gz = (f) => gzipSync(readFileSync(f), { level: 9 }).length;
+  const initial = js.filter((f) => html.includes(f.slice(dist.length)));
+  return {
+    allGzip: js.reduce((n, f) => n + gz(f), 0),
+    initialGzip: initial.reduce((n, f) => n + gz(f), 0),
+    chunks: js.length,
+  };
+}
+
+function hermesSize(dir) {
+  const files = filesUnder(join(dir, 'dist-android/_expo/static/js/android'));
+  return files.filter((f) => f.endsWith('.hbc')).reduce((n, f) => n + statSync(f).size, 0);
+}
+
+// ---------------------------------------------------------------- the browser
+
+async function serve(dist) {
+  const server = createStaticServer(dist);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return '/usr/bin/chromium';
+}
+
+const browser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+
+/** Records when the app's first frame is on screen: its marker exists, one frame later. */
+const MARK_FIRST_FRAME = (selector) => `(() => {
+  const check = () => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      requestAnimationFrame(() => { window.__appFrame = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Event timing entries of real interactions (input to next paint). */
+const OBSERVE_EVENTS = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__tapAt = 0;
+  addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp; }, true);
+  addEventListener('keydown', (e) => { window.__tapAt = e.timeStamp; }, true);
+})();`;
+
+// Nothing leaves the machine: requests to other hosts get an empty answer.
+async function isolate(context) {
+  await context.route(
+    (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
+  );
+}
+
+/** One cold load: paints, what came before the first paint, main-thread time to the app's frame. */
+async function measureLoad(chrome, url, marker) {
+  const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+  await isolate(context);
+  // The web preview's test ads stay quiet (no interstitial holds the splash).
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
+    } catch {
+      // no storage
+    }
+  });
+  await context.addInitScript(MARK_FIRST_FRAME(marker));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url + '/');
+  await page.waitForFunction(() => window.__appFrame !== undefined, null, { timeout: 30000 });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const taskMs = metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const load = await page.evaluate(() => {
+    const paints = Object.fromEntries(
+      performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
+    );
+    const fp = paints['first-paint'] ?? paints['first-contentful-paint'] ?? Infinity;
+    const nav = performance.getEntriesByType('navigation')[0];
+    const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= fp);
+    return {
+      fp: paints['first-paint'] ?? null,
+      fcp: paints['first-contentful-paint'] ?? null,
+      appFrame: window.__appFrame,
+      requestsBeforePaint: 1 + before.length,
+      bytesBeforePaint:
+        (nav.transferSize || nav.encodedBodySize) +
+        before.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
+    };
+  });
+  await context.close();
+  return { ...load, taskMs };
+}
+
+const median = (values) => {
+  const v = values.filter((x) => x !== null && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+
+// ---------------------------------------------------------------- interactions
+
+const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The interactions, each an action and the sign that its result is on screen
+ * (as a check run in the page on every frame).
+ */
+const INTERACTIONS = [
+  {
+    name: 'open the drawer',
+    act: (page) => button(page, 'Open navigation menu').click(),
+    shown: `document.querySelector('[aria-label="Navigation menu"]')`,
+    after: async (page) => {
+      // The scrim beside the panel closes it.
+      await page.getByLabel('Close navigation menu').click({ position: { x: 400, y: 400 } });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'open an audio page',
+    act: (page) =>
+      page
+        .getByLabel('Dashboard tiles')
+        .getByRole('button', { name: /^Ocean Waves/ })
+        .click(),
+    shown: `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Low Tide')`,
+  },
+  {
+    name: 'play',
+    act: (page) => button(page, 'Play').click(),
+    shown: `document.querySelector('[aria-label="Pause"]')`,
+  },
+  {
+    name: 'next',
+    act: (page) => button(page, 'Next').click(),
+    shown: `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Sea Breeze')`,
+  },
+  {
+    name: 'open the track list',
+    act: (page) => button(page, 'Track list').click(),
+    shown: `document.querySelector('[aria-label="Deep Blue"]')`,
+    after: async (page) => {
+      await button(page, 'Track list').click();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'open the speed menu',
+    act: (page) => button(page, 'Change playback speed').click(),
+    shown: `document.querySelector('[role="menuitem"]')`,
+    after: (page) => page.getByLabel('Close menu').click(),
+  },
+  {
+    name: 'open search',
+    before: async (page) => {
+      await button(page, 'Back').click();
+      await page.waitForURL(DASHBOARD);
+      await page.waitForTimeout(500);
+    },
+    act: (page) => button(page, 'Search').click(),
+    shown: `document.querySelector('input[aria-label="Search"]')`,
+  },
+  {
+    name: 'a keystroke in search',
+    act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
+    shown: `document.querySelector('[aria-label="Search results"]')`,
+  },
+];
+
+/** Resolves one frame after the check first holds: the result has been painted. */
+async function painted(page, check) {
+  return page.evaluate(
+    (source) =>
+      new Promise((resolve, reject) => {
+        const holds = new Function(`return !!(${source});`);
+        const deadline = performance.now() + 20000;
+        const poll = () => {
+          if (holds()) requestAnimationFrame(() => resolve(performance.now()));
+          else if (performance.now() > deadline) reject(new Error(`not shown: ${source}`));
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    check,
+  );
+}
+
+async function measureInteractions(chrome, url, rate) {
+  const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+  await isolate(context);
+  await context.addInitScript(() => {
+    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
+  });
+  await context.addInitScript(OBSERVE_EVENTS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url + '/');
+  await page.waitForURL(DASHBOARD, { timeout: 30000 });
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const results = {};
+  for (const step of INTERACTIONS) {
+    await step.before?.(page);
+    await page.evaluate(() => {
+      window.__events = [];
+    });
+    await step.act(page);
+    const shownAt = await painted(page, step.shown);
+    // Event timing entries arrive after the paint they end with.
+    await page.waitForTimeout(300);
+    const { events, tapAt } = await page.evaluate(() => ({
+      events: window.__events,
+      tapAt: window.__tapAt,
+    }));
+    results[step.name] = {
+      inp: events.length ? Math.max(...events) : null,
+      shown: shownAt - tapAt,
+    };
+    await step.after?.(page);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return results;
+}
+
+/** Share of the main thread used while a track plays with the player on screen. */
+async function measurePlaying(chrome, url, rate) {
+  const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+  await isolate(context);
+  await context.addInitScript(() => {
+    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url + '/');
+  await page.waitForURL(DASHBOARD, { timeout: 30000 });
+  await page
+    .getByLabel('Dashboard tiles')
+    .getByRole('button', { name: /^Ocean Waves/ })
+    .click();
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
+  await page.waitForTimeout(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const t0 = await task();
+  const w0 = Date.now();
+  await page.waitForTimeout(PLAYING_SAMPLE_MS);
+  const share = ((await task()) - t0) / ((Date.now() - w0) / 1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return share;
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+/** Lighthouse from the npm registry, kept outside the checkout (not a project dependency). */
+function lighthouseCli() {
+  const dir = join(tmpdir(), 'harbor-bench-lighthouse');
+  const cli = join(dir, 'node_modules/lighthouse/cli/index.js');
+  if (!existsSync(cli)) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'package.json'), '{"name":"bench-lighthouse","private":true}');
+    run('npm', ['install', '--no-audit', '--no-fund', 'lighthouse'], dir);
+  }
+  return cli;
+}
+
+/** Lighthouse's mobile preset (simulated slow network and 4× CPU): score and paints. */
+async function lighthouse(cli, url) {
+  const out = join(tmpdir(), `harbor-bench-lighthouse/report-${process.pid}.json`);
+  // Asynchronous: this process serves the pages Lighthouse loads.
+  await promisify(execFile)(
+    process.execPath,
+    [
+      cli,
+      url + '/',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() } },
+  );
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const audit = (id) => report.audits[id]?.numericValue ?? null;
+  return {
+    score: report.categories.performance.score,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
+}
+
+// ---------------------------------------------------------------- the table
+
+const ms = (v) => (v === null ? '–' : `${Math.round(v)} ms`);
+const kb = (v) => (v === null ? '–' : `${(v / 1024).toFixed(0)} KB`);
+const ratio = (a, b) => (a === null || b === null || b === 0 ? '–' : `${(a / b).toFixed(2)}×`);
+const frames = (v) => (v === null ? '≤ 1 frame' : `${(v / FRAME_MS).toFixed(1)} frames`);
+
+function table(rows, header) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+async function main() {
+  const android = !flag('--no-android');
+  const blankDir = blankApp(android);
+  ownApp(android);
+  const own = await serve(join(root, 'dist'));
+  const blank = await serve(join(blankDir, 'dist'));
+  const chrome = await browser();
+  try {
+    const loads = { own: [], blank: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      // Alternating, so that the machine's moods fall on both alike.
+      const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
+      for (const which of order) {
+        loads[which].push(
+          which === 'own'
+            ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
+            : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
+        );
+      }
+    }
+    const m = (which, key) => median(loads[which].map((l) => l[key]));
+    const ownJs = jsSizes(join(root, 'dist'));
+    const blankJs = jsSizes(join(blankDir, 'dist'));
+    const loadRows = [
+      [
+        'first paint',
+        ms(m('own', 'fp')),
+        ms(m('blank', 'fp')),
+        ratio(m('own', 'fp'), m('blank', 'fp')),
+      ],
+      [
+        'first contentful paint',
+        ms(m('own', 'fcp')),
+        ms(m('blank', 'fcp')),
+        ratio(m('own', 'fcp'), m('blank', 'fcp')),
+      ],
+      [
+        "app's first frame (splash / blank view)",
+        ms(m('own', 'appFrame')),
+        ms(m('blank', 'appFrame')),
+        ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
+      ],
+      [
+        'main-thread time to that frame',
+        ms(m('own', 'taskMs')),
+        ms(m('blank', 'taskMs')),
+        ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
+      ],
+      [
+        'requests before first paint',
+        m('own', 'requestsBeforePaint'),
+        m('blank', 'requestsBeforePaint'),
+        ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
+      ],
+      [
+        'bytes before first paint',
+        kb(m('own', 'bytesBeforePaint')),
+        kb(m('blank', 'bytesBeforePaint')),
+        ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
+      ],
+      [
+        'JS gzip, loaded by the page',
+        kb(ownJs.initialGzip),
+        kb(blankJs.initialGzip),
+        ratio(ownJs.initialGzip, blankJs.initialGzip),
+      ],
+      [
+        `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
+        kb(ownJs.allGzip),
+        kb(blankJs.allGzip),
+        ratio(ownJs.allGzip, blankJs.allGzip),
+      ],
+    ];
+    if (android) {
+      const o = hermesSize(root);
+      const b = hermesSize(blankDir);
+      loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
+    }
+    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
+    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+
+    if (flag('--lighthouse')) {
+      const cli = lighthouseCli();
+      const scores = { own: [], blank: [] };
+      for (let i = 0; i < 3; i += 1) {
+        scores.own.push(await lighthouse(cli, own.url));
+        scores.blank.push(await lighthouse(cli, blank.url));
+      }
+      const lm = (which, key) => median(scores[which].map((r) => r[key]));
+      const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
+      console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
+      console.log(
+        table(
+          [
+            [
+              'performance score',
+              Math.round(lm('own', 'score') * 100),
+              Math.round(lm('blank', 'score') * 100),
+              ratio(lm('own', 'score'), lm('blank', 'score')),
+            ],
+            [
+              'first contentful paint',
+              sec(lm('own', 'fcp')),
+              sec(lm('blank', 'fcp')),
+              ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
+            ],
+            [
+              'largest contentful paint',
+              sec(lm('own', 'lcp')),
+              sec(lm('blank', 'lcp')),
+              ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
+            ],
+            [
+              'total blocking time',
+              ms(lm('own', 'tbt')),
+              ms(lm('blank', 'tbt')),
+              ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
+            ],
+          ],
+          ['', 'Harbor Sounds', 'blank app', 'ratio'],
+        ),
+      );
+    }
+
+    const rates = [1, 4];
+    const byRate = {};
+    for (const rate of rates) {
+      byRate[rate] = [];
+      for (let i = 0; i < ROUNDS; i += 1)
+        byRate[rate].push(await measureInteractions(chrome, own.url, rate));
+    }
+    const rows = INTERACTIONS.map(({ name }) => [
+      name,
+      ...rates.flatMap((rate) => {
+        const inp = median(byRate[rate].map((r) => r[name].inp));
+        const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
+        const shown = median(byRate[rate].map((r) => r[name].shown));
+        return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
+      }),
+    ]);
+    console.log(
+      `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
+    );
+    console.log(
+      table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
+    );
+    const playing = [];
+    for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
+      playing.push(await measurePlaying(chrome, own.url, 4));
+    }
+    console.log(
+      `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
+    );
+  } finally {
+    await chrome.close();
+    own.server.close();
+    blank.server.close();
+  }
+}
+
+await main();

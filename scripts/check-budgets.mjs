@@ -1,0 +1,104 @@
+#!/usr/bin/env node
+// Size budgets of the exports, checked in CI (deterministic, unlike timings):
+//   node scripts/check-budgets.mjs --web dist --js-gzip-kb N --first-paint-kb N
+//   node scripts/check-budgets.mjs --android dist-android --hermes-kb N
+// Prints each figure against its budget; exits 1 when one is over.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The JavaScript the page loads itself (its script tags), gzipped. */
+export function initialJsGzip(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((n, src) => n + gzipSize(join(dist, decodeURI(src))), 0);
+}
+
+/**
+ * What the first paint needs: the page itself, plus what it loads without
+ * waiting (scripts that are neither deferred nor async, style sheets, and the
+ * pictures and preloads of the launch screen).
+ */
+export function bytesBeforeFirstPaint(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const urls = new Set();
+  for (const [tag] of html.matchAll(/<script[^>]*\ssrc="[^"]+"[^>]*>/g)) {
+    if (!/\s(defer|async)\b/.test(tag)) urls.add(/\ssrc="([^"]+)"/.exec(tag)[1]);
+  }
+  for (const [tag] of html.matchAll(/<link[^>]*>/g)) {
+    if (/rel="(stylesheet|preload)"/.test(tag)) urls.add(/\shref="([^"]+)"/.exec(tag)[1]);
+  }
+  for (const m of html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)) urls.add(m[1]);
+  for (const m of html.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1]);
+  let bytes = Buffer.byteLength(html);
+  for (const url of urls) {
+    if (/^[a-z]+:/i.test(url)) continue;
+    bytes += statSync(join(dist, decodeURI(url))).size;
+  }
+  return bytes;
+}
+
+export function hermesBytes(distAndroid) {
+  return filesUnder(join(distAndroid, '_expo/static/js/android'))
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((n, f) => n + statSync(f).size, 0);
+}
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const checks = [];
+const web = option('--web');
+if (web) {
+  if (option('--js-gzip-kb')) {
+    checks.push([
+      'web JS loaded by the page, gzip',
+      initialJsGzip(web),
+      Number(option('--js-gzip-kb')),
+    ]);
+  }
+  if (option('--first-paint-kb')) {
+    checks.push([
+      'web bytes before first paint',
+      bytesBeforeFirstPaint(web),
+      Number(option('--first-paint-kb')),
+    ]);
+  }
+}
+const android = option('--android');
+if (android && option('--hermes-kb')) {
+  checks.push(['Android Hermes bundle', hermesBytes(android), Number(option('--hermes-kb'))]);
+}
+if (checks.length === 0) {
+  console.error(
+    'nothing to check: give --web with --js-gzip-kb/--first-paint-kb, or --android with --hermes-kb',
+  );
+  process.exit(2);
+}
+
+let over = false;
+for (const [name, bytes, budgetKb] of checks) {
+  const kb = bytes / 1024;
+  const ok = kb <= budgetKb;
+  over ||= !ok;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${kb.toFixed(1)} KB (budget ${budgetKb} KB)` +
+      (ok
+        ? ''
+        : ` — ${(kb - budgetKb).toFixed(1)} KB over; make it smaller or raise the budget in .ci/run with the reason`),
+  );
+}
+process.exit(over ? 1 : 0);
