@@ -17,6 +17,7 @@ import { createFileStore } from '@/platform/files/index.web';
 import { createAppLifecycle } from '@/platform/lifecycle/index.web';
 import { createMediaSession } from '@/platform/mediaSession/index.web';
 import { createPreferenceStore } from '@/platform/preferences/index.web';
+import { createBackgroundWorkers } from '@/platform/worker/index.web';
 
 const config = buildAppConfig(harborSounds);
 const audioModules = config.modules
@@ -41,7 +42,7 @@ const nowPlaying = new NowPlaying(slot, registry, {
   assets,
   files,
   log,
-  extractor: new ArtworkExtractor(createArtworkTask()),
+  extractor: new ArtworkExtractor(createArtworkTask(createBackgroundWorkers())),
   preferences: createPreferenceStore(),
   lifecycle: createAppLifecycle(),
 });

@@ -57,14 +57,14 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     handlerSlot,
     linkRepeats: once(() => new RepeatedLinkGuard()),
     nowPlaying: once(() => {
-      const { assets, files, log, preferences, lifecycle } = parts.services;
+      const { assets, files, log, preferences, lifecycle, workers } = parts.services;
       return new NowPlaying(handlerSlot(), players(), {
         assets,
         files,
         log,
         preferences,
         lifecycle,
-        extractor: new ArtworkExtractor(createArtworkTask()),
+        extractor: new ArtworkExtractor(createArtworkTask(workers)),
       });
     }),
     playerFor: (module) => createPlayerController(runtime, module),

@@ -13,14 +13,6 @@ import { createPlayerController } from '@/app/createPlayerController';
 
 import { NowPlayingBar } from './NowPlayingBar';
 
-jest.mock('@/platform/worker', () => {
-  const { FakeBackgroundTask } = jest.requireActual('@/platform/worker/testing');
-  return {
-    createBackgroundTask: (_name: string, job: (input: unknown) => unknown) =>
-      new FakeBackgroundTask(job),
-  };
-});
-
 const config = buildAppConfig(harborSounds);
 const OCEAN = '/audioplayer_1642519001_4f1c2a9b3e';
 const NIGHT = '/audioplayer_1642519067_8d2e5b7c10';

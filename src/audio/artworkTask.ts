@@ -1,9 +1,9 @@
-// Relative, so the lint resolver finds the .native / .web variant the bundler picks.
-import { createBackgroundTask } from '../platform/worker';
+import type { BackgroundWorkers } from '@/platform/worker/types';
+
 import type { PictureTask } from './ArtworkExtractor';
 import { readId3Picture } from './id3/readId3Picture';
 
 /** The picture reader on a worker of its own: a worklet runtime on Android, a Web Worker on the web. */
-export function createArtworkTask(): PictureTask {
-  return createBackgroundTask('artwork', readId3Picture, { transferInput: true });
+export function createArtworkTask(workers: BackgroundWorkers): PictureTask {
+  return workers.create('artwork', readId3Picture, { transferInput: true });
 }

@@ -5,6 +5,7 @@ import { createAudioServices } from './audio';
 import { createMethodChannels } from './channels';
 import { createConsentSdk } from './consent';
 import { createBackgroundTimers } from './backgroundTimer';
+import { createBackgroundWorkers } from './worker';
 import { createCrashReporting } from './crash';
 import { createDeviceInfo } from './device';
 import { createFileStore } from './files';
@@ -59,6 +60,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     files,
     permissions: createPermissions(),
     backgroundTimers: createBackgroundTimers(),
+    workers: createBackgroundWorkers(),
     systemUi,
   };
 }

@@ -19,6 +19,7 @@ import type { PreferenceStore } from './preferences/types';
 import type { SystemUi } from './systemUi/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPort } from './webview/types';
+import type { BackgroundWorkers } from './worker/types';
 
 /** Every outside service the app talks to, one port each. */
 export interface PlatformServices {
@@ -49,4 +50,6 @@ export interface PlatformServices {
   readonly backgroundTimers: BackgroundTimers;
   /** The launch screen, the platform's layout direction and the system bars. */
   readonly systemUi: SystemUi;
+  /** Pure jobs away from the UI thread. */
+  readonly workers: BackgroundWorkers;
 }

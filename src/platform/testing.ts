@@ -5,6 +5,7 @@ import { FakeAudioEngineFactory } from './audio/testing';
 import { FakeMethodChannels } from './channels/testing';
 import { FakeConsentSdk } from './consent/testing';
 import { FakeBackgroundTimers } from './backgroundTimer/testing';
+import { FakeBackgroundWorkers } from './worker/testing';
 import { FakeCrashReporting } from './crash/testing';
 import { FakeDeviceInfo } from './device/testing';
 import { FakeFileStore } from './files/testing';
@@ -43,6 +44,7 @@ export interface FakeServices extends PlatformServices {
   readonly files: FakeFileStore;
   readonly permissions: FakePermissions;
   readonly backgroundTimers: FakeBackgroundTimers;
+  readonly workers: FakeBackgroundWorkers;
   readonly systemUi: FakeSystemUi;
 }
 
@@ -76,6 +78,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     files: new FakeFileStore(),
     permissions: new FakePermissions(),
     backgroundTimers: new FakeBackgroundTimers(),
+    workers: new FakeBackgroundWorkers(),
     systemUi: new FakeSystemUi(),
     ...overrides,
   };

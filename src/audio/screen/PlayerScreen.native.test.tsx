@@ -19,14 +19,6 @@ jest.mock(
   'expo-audio',
   () => jest.requireActual('@/platform/audio/expoAudioMock.native').expoAudioModule,
 );
-jest.mock('@/platform/worker', () => {
-  const { FakeBackgroundTask } = jest.requireActual('@/platform/worker/testing');
-  return {
-    createBackgroundTask: (_name: string, job: (input: unknown) => unknown) =>
-      new FakeBackgroundTask(job),
-  };
-});
-
 const config = buildAppConfig(harborSounds);
 const ocean = findModule(config, '/audioplayer_1642519001_4f1c2a9b3e') as AudioModuleConfig;
 

@@ -8,6 +8,7 @@ import {
   TaskDisposedError,
   type BackgroundTask,
   type BackgroundTaskOptions,
+  type BackgroundWorkers,
   type SelfContained,
 } from './types';
 
@@ -39,4 +40,9 @@ export function createBackgroundTask<Input, Output>(
       runtime = undefined;
     },
   };
+}
+
+/** The port: each task made by `createBackgroundTask`. */
+export function createBackgroundWorkers(): BackgroundWorkers {
+  return { create: createBackgroundTask };
 }

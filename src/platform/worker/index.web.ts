@@ -2,6 +2,7 @@ import {
   TaskDisposedError,
   type BackgroundTask,
   type BackgroundTaskOptions,
+  type BackgroundWorkers,
   type SelfContained,
 } from './types';
 
@@ -128,4 +129,9 @@ export function createBackgroundTask<Input, Output>(
         ? [input.buffer]
         : [],
   );
+}
+
+/** The port: each task made by `createBackgroundTask`. */
+export function createBackgroundWorkers(): BackgroundWorkers {
+  return { create: createBackgroundTask };
 }

@@ -1,4 +1,4 @@
-import { TaskDisposedError, type BackgroundTask } from './types';
+import { TaskDisposedError, type BackgroundTask, type BackgroundWorkers } from './types';
 
 /** Runs the job inline (or as told) and records the inputs. */
 export class FakeBackgroundTask<Input, Output> implements BackgroundTask<Input, Output> {
@@ -15,5 +15,19 @@ export class FakeBackgroundTask<Input, Output> implements BackgroundTask<Input, 
 
   dispose(): void {
     this.disposed = true;
+  }
+}
+
+/** Workers whose tasks run inline; the tasks made are kept by name. */
+export class FakeBackgroundWorkers implements BackgroundWorkers {
+  readonly tasks = new Map<string, FakeBackgroundTask<unknown, unknown>>();
+
+  create<Input, Output>(
+    name: string,
+    job: (input: Input) => Output,
+  ): BackgroundTask<Input, Output> {
+    const task = new FakeBackgroundTask(job);
+    this.tasks.set(name, task as FakeBackgroundTask<unknown, unknown>);
+    return task;
   }
 }

@@ -23,3 +23,12 @@ export class TaskDisposedError extends Error {
     this.name = 'TaskDisposedError';
   }
 }
+
+/** Starts background tasks: a worklet runtime on Android, a Web Worker on the web. */
+export interface BackgroundWorkers {
+  create<Input, Output>(
+    name: string,
+    job: SelfContained<Input, Output>,
+    options?: BackgroundTaskOptions,
+  ): BackgroundTask<Input, Output>;
+}
