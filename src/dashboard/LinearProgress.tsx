@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/config/theme/colours';
 import { useTheme } from '@/shell/context';
+import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
 /** An indeterminate progress bar of the given height, in the primary colour. */
 export function LinearProgress({ height }: { height: number }) {
@@ -17,7 +18,7 @@ export function LinearProgress({ height }: { height: number }) {
         toValue: 1,
         duration: 1200,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }),
     );
     loop.start();

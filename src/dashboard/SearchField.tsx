@@ -1,5 +1,5 @@
 import { type ComponentRef, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
 import { toCssColour, withOpacity } from '@/config/theme/colours';
@@ -8,6 +8,7 @@ import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { useDismiss } from '@/shell/useDismiss';
+import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
 import type { PageSearch } from './PageSearch';
 
@@ -29,7 +30,7 @@ export function SearchField({ search }: { search: PageSearch }) {
       toValue: open ? 1 : 0,
       duration: FIELD_REVEAL_MS,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
+import { NATIVE_ANIMATION_DRIVER } from './platformProps';
 
 interface CrossFadeProps {
   /** True shows `second`, false `first`. */
@@ -22,7 +23,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setSecondMounted(false);

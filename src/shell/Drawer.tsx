@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
+import { webOnlyProps } from './platformProps';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -137,7 +137,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   return (
     <View
       style={StyleSheet.absoluteFill}
-      {...(Platform.OS === 'web' ? ({ onKeyDown: keepTabInside } as object) : {})}
+      {...webOnlyProps({ onKeyDown: keepTabInside })}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

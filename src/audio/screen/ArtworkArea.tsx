@@ -13,6 +13,7 @@ import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
+import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
 import type { PlayerController } from '../PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
@@ -109,7 +110,7 @@ function FadingImage({ uri, side, title }: { uri: string; side: number; title: s
       toValue: 1,
       duration: FADE_MS,
       easing: EASE_OUT,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     }).start();
   };
   return (

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
+import { webOnlyProps } from '@/shell/platformProps';
 
 interface ControlButtonProps {
   readonly glyph: MaterialGlyph;
@@ -35,9 +36,7 @@ export function ControlButton({
       // A toggle: "pressed" in browsers, "checked" for Android's screen reader.
       {...(checked === undefined
         ? {}
-        : Platform.OS === 'web'
-          ? ({ 'aria-pressed': checked } as object)
-          : { 'aria-checked': checked })}
+        : webOnlyProps({ 'aria-pressed': checked }, { 'aria-checked': checked }))}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 }]}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,8 @@ import {
   type AccessibilityActionEvent,
   type TextStyle,
 } from 'react-native';
+
+import { webOnlyProps } from '@/shell/platformProps';
 
 import { Latest } from './Latest';
 
@@ -82,7 +83,7 @@ export function NumberWheel({
         accessible={false}
         onPress={() => set(n)}
         style={styles.row}
-        {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
+        {...webOnlyProps({ tabIndex: -1 })}
       >
         <Text style={[textStyle, styles.faded]}>{n}</Text>
       </Pressable>
@@ -102,7 +103,7 @@ export function NumberWheel({
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.column}
-      {...(Platform.OS === 'web' ? ({ focusable: true, onKeyDown } as object) : {})}
+      {...webOnlyProps({ focusable: true, onKeyDown })}
       {...responder.panHandlers}
     >
       {neighbour(value - 1)}

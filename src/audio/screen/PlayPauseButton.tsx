@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
+import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
 import type { PlayerController } from '../PlayerController';
 import { playerColours } from './playerStyle';
@@ -15,7 +16,7 @@ const STROKE = 2;
 const ICON = 30;
 const MORPH_MS = 200;
 const TURN_MS = 1000;
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = NATIVE_ANIMATION_DRIVER;
 
 /**
  * Play and pause in a ring that turns while the playing module's handler is

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import {
   PanResponder,
-  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { webOnlyProps } from '@/shell/platformProps';
 
 import { Latest } from './Latest';
 
@@ -120,7 +121,7 @@ export function Slider({
         onTrackWidth?.(event.nativeEvent.layout.width);
       }}
       style={[styles.area, { opacity: disabled ? 0.5 : 1 }]}
-      {...(Platform.OS === 'web' ? ({ focusable: !disabled, onKeyDown } as object) : {})}
+      {...webOnlyProps({ focusable: !disabled, onKeyDown })}
       {...responder.panHandlers}
     >
       {/* The children never take the touch, so locations are the track's own. */}

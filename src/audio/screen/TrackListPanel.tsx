@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { webOnlyProps } from '@/shell/platformProps';
 
 import type { PlayerController } from '../PlayerController';
 import type { TrackItem } from '../TrackItem';
@@ -114,7 +114,7 @@ export function TrackListPanel({ controller, panel, height }: TrackListPanelProp
       pointerEvents={hidden ? 'none' : 'auto'}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      {...(hidden && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+      {...(hidden ? webOnlyProps({ 'aria-hidden': true }) : {})}
       style={[
         styles.panel,
         {
@@ -171,9 +171,10 @@ const TrackRow = memo(function TrackRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       // The highlighted row is the current track ("selected" is for options, not buttons, in browsers).
-      {...(Platform.OS === 'web'
-        ? ({ 'aria-current': selected ? 'true' : undefined } as object)
-        : { accessibilityState: { selected } })}
+      {...webOnlyProps(
+        { 'aria-current': selected ? 'true' : undefined },
+        { accessibilityState: { selected } },
+      )}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.row,
