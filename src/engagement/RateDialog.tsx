@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { toCssColour } from '@/config/theme/colours';
 import type { AppTheme } from '@/config/theme/types';
-import { modalName } from '@/shell/accessibility';
+import { ModalScaffold } from '@/shell/ModalScaffold';
 import { recoloured, toTextStyle } from '@/shell/theme/textStyle';
 
 import type { RateButton, RatePromptService } from './RatePromptService';
@@ -27,52 +27,38 @@ interface RateDialogProps {
 export function RateDialog({ message, theme, onAnswer }: RateDialogProps) {
   const buttonStyle = toTextStyle(recoloured(theme.textTheme.button, theme.colorScheme.primary));
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => onAnswer(null)}
-      {...modalName(RATE_DIALOG_TITLE)}
-    >
-      <View style={styles.barrier}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(null)}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={RATE_DIALOG_TITLE}
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: toCssColour(theme.colours.dialogBackground) }]}
+    <ModalScaffold name={RATE_DIALOG_TITLE} onDismiss={() => onAnswer(null)}>
+      <View
+        role="dialog"
+        aria-modal
+        accessibilityLabel={RATE_DIALOG_TITLE}
+        accessibilityViewIsModal
+        style={[styles.dialog, { backgroundColor: toCssColour(theme.colours.dialogBackground) }]}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[toTextStyle(theme.textTheme.headline6), styles.title]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[toTextStyle(theme.textTheme.headline6), styles.title]}
-          >
-            {RATE_DIALOG_TITLE}
-          </Text>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text style={toTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
-          </ScrollView>
-          <View style={styles.actions}>
-            {BUTTONS.map(({ button, label }) => (
-              <Pressable
-                key={button}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => onAnswer(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={buttonStyle}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {RATE_DIALOG_TITLE}
+        </Text>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <Text style={toTextStyle(theme.textTheme.subtitle1)}>{message}</Text>
+        </ScrollView>
+        <View style={styles.actions}>
+          {BUTTONS.map(({ button, label }) => (
+            <Pressable
+              key={button}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onAnswer(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={buttonStyle}>{label}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </ModalScaffold>
   );
 }
 
@@ -90,13 +76,6 @@ export function RateDialogHost({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-    justifyContent: 'center',
-  },
   dialog: {
     maxHeight: '100%',
     borderRadius: 4,

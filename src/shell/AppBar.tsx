@@ -16,9 +16,12 @@ import {
   TITLE_SPACING,
 } from './appBarRules';
 import { useLayoutDirection, useTheme } from './context';
-import { Glyph, MaterialIcon, type MaterialGlyph } from './icons';
+import { Glyph, type MaterialGlyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
+import { IconButton } from './IconButton';
 import { useTooltip } from './Tooltip';
+
+export { IconButton } from './IconButton';
 
 /** An app-bar action in its two forms: a button in the bar, an entry in the overflow menu. */
 export interface AppBarAction {
@@ -31,49 +34,6 @@ export interface AppBarAction {
   readonly onMenuSelect: () => void;
   /** Height of the menu entry, 48 by default. */
   readonly menuHeight?: number;
-}
-
-interface IconButtonProps {
-  readonly glyph: MaterialGlyph;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly colour: string;
-  readonly size?: number;
-  readonly disabled?: boolean;
-  readonly mirrorInRtl?: boolean;
-  readonly buttonRef?: Ref<ComponentRef<typeof View>>;
-}
-
-export function IconButton({
-  glyph,
-  label,
-  onPress,
-  colour,
-  size = 24,
-  disabled,
-  mirrorInRtl,
-  buttonRef,
-}: IconButtonProps) {
-  const tooltip = useTooltip(label);
-  return (
-    <Pressable
-      ref={buttonRef}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.iconButton,
-        { minWidth: size + 24, minHeight: size + 24, opacity: disabled ? 0.38 : pressed ? 0.6 : 1 },
-      ]}
-      {...tooltip.props}
-    >
-      <MaterialIcon glyph={glyph} size={size} color={colour} mirrorInRtl={mirrorInRtl} />
-      {tooltip.bubble}
-    </Pressable>
-  );
 }
 
 /** An action whose bar form is a plain icon button. */

@@ -44,26 +44,44 @@ interface MaterialIconProps {
 }
 
 export function MaterialIcon({ glyph, size, color, mirrorInRtl, style }: MaterialIconProps) {
+  return (
+    <GlyphText
+      codePoint={MaterialGlyphs[glyph]}
+      mirrorInRtl={mirrorInRtl}
+      face={{
+        fontFamily: MATERIAL_FONT_FAMILY,
+        fontSize: size,
+        lineHeight: size,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
+      style={style}
+    />
+  );
+}
+
+/** One icon-font glyph, hidden from screen readers, mirrored in right-to-left layouts when asked. */
+function GlyphText({
+  codePoint,
+  mirrorInRtl,
+  face,
+  style,
+}: {
+  readonly codePoint: number;
+  readonly mirrorInRtl?: boolean;
+  readonly face: TextStyle;
+  readonly style?: StyleProp<TextStyle>;
+}) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
     <Text
       accessible={false}
       importantForAccessibility="no"
       selectable={false}
-      style={[
-        {
-          fontFamily: MATERIAL_FONT_FAMILY,
-          fontSize: size,
-          lineHeight: size,
-          color,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-        },
-        mirrorInRtl && rtl ? { transform: [{ scaleX: -1 }] } : null,
-        style,
-      ]}
+      style={[face, mirrorInRtl && rtl ? { transform: [{ scaleX: -1 }] } : null, style]}
     >
-      {String.fromCodePoint(MaterialGlyphs[glyph])}
+      {String.fromCodePoint(codePoint)}
     </Text>
   );
 }
@@ -76,18 +94,11 @@ interface GlyphProps {
 
 /** A configured icon-font glyph (Font Awesome 5 Solid in generated apps). */
 export function Glyph({ glyph, size, color }: GlyphProps) {
-  const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Text
-      accessible={false}
-      importantForAccessibility="no"
-      selectable={false}
-      style={[
-        { fontFamily: FA5_SOLID_FONT_FAMILY, fontSize: size, lineHeight: size * 1.1, color },
-        glyph.mirrorInRtl && rtl ? { transform: [{ scaleX: -1 }] } : null,
-      ]}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </Text>
+    <GlyphText
+      codePoint={glyph.codePoint}
+      mirrorInRtl={glyph.mirrorInRtl}
+      face={{ fontFamily: FA5_SOLID_FONT_FAMILY, fontSize: size, lineHeight: size * 1.1, color }}
+    />
   );
 }

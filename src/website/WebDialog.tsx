@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { assetPathOf, originOf } from '@/platform/webview/address';
 import type { PageCall, WebViewHandle } from '@/platform/webview/types';
 import { toCssColour } from '@/config/theme/colours';
-import { modalName } from '@/shell/accessibility';
+import { ModalScaffold } from '@/shell/ModalScaffold';
 import { useServices, useTheme } from '@/shell/context';
 
 import { createLoadStateStore, stateForProgress, type LoadStateStore } from './loadState';
@@ -110,37 +110,23 @@ export function WebDialog({ address, onClose }: WebDialogProps) {
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      {...modalName('Web page')}
-    >
-      <View style={styles.barrier}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+    <ModalScaffold name="Web page" onDismiss={onClose}>
+      <View
+        style={[styles.dialog, { backgroundColor: toCssColour(theme.colours.dialogBackground) }]}
+        accessibilityViewIsModal
+      >
+        <WebView
+          initialUrl={address}
+          settings={DIALOG_SETTINGS}
+          accessibilityLabel="Web dialog page"
+          onCreated={state.created}
+          onLoadStop={state.finishLoading}
+          onLoadError={state.loadFailed}
+          onProgress={state.progress}
         />
-        <View
-          style={[styles.dialog, { backgroundColor: toCssColour(theme.colours.dialogBackground) }]}
-          accessibilityViewIsModal
-        >
-          <WebView
-            initialUrl={address}
-            settings={DIALOG_SETTINGS}
-            accessibilityLabel="Web dialog page"
-            onCreated={state.created}
-            onLoadStop={state.finishLoading}
-            onLoadError={state.loadFailed}
-            onProgress={state.progress}
-          />
-          <DialogSpinner state={state} />
-        </View>
+        <DialogSpinner state={state} />
       </View>
-    </Modal>
+    </ModalScaffold>
   );
 }
 
@@ -158,13 +144,6 @@ export function useWebDialog(): { open: (address: string) => void; dialog: React
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-    justifyContent: 'center',
-  },
   dialog: {
     flex: 1,
     borderRadius: 14,

@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { toCssColour } from '@/config/theme/colours';
-import { hoverTooltip, modalName } from '@/shell/accessibility';
+import { hoverTooltip } from '@/shell/accessibility';
+import { ModalScaffold } from '@/shell/ModalScaffold';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { toTextStyle } from '@/shell/theme/textStyle';
@@ -86,21 +87,15 @@ interface SleepTimerSheetProps {
 /** The bottom sheet with the hours–minutes–seconds picker; it starts at zero each time. */
 export function SleepTimerSheet({ visible, onCancel, onOk }: SleepTimerSheetProps) {
   return (
-    <Modal
-      transparent
+    <ModalScaffold
+      name="Sleep timer"
+      onDismiss={onCancel}
+      dismissLabel="Close sleep timer"
       visible={visible}
-      onRequestClose={onCancel}
-      animationType="slide"
-      {...modalName('Sleep timer')}
+      form="sheet"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close sleep timer"
-        style={StyleSheet.absoluteFill}
-        onPress={onCancel}
-      />
       {visible && <SheetContent onCancel={onCancel} onOk={onOk} />}
-    </Modal>
+    </ModalScaffold>
   );
 }
 

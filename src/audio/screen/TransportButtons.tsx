@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
+import { IconButton } from '@/shell/IconButton';
 
 import type { PlayerController } from '../PlayerController';
-import { ControlButton } from './ControlButton';
 import { playerColours } from './playerStyle';
 import { canSkipNext, canSkipPrevious } from './transport';
 
@@ -14,7 +14,8 @@ export function RepeatButton({ controller }: { controller: PlayerController }) {
   const isActive = useStore(controller.store, (s) => s.isActive);
   const on = useStore(controller.store, (s) => s.repeatMode !== 'off');
   return (
-    <ControlButton
+    <IconButton
+      form="control"
       glyph="repeat"
       label="Repeat"
       colour={on ? colours.accent : colours.foregroundAt(0.7)}
@@ -46,7 +47,8 @@ export function SkipButton({
   }, [enabled, currentItem, duration, controller]);
 
   return direction === 'next' ? (
-    <ControlButton
+    <IconButton
+      form="control"
       glyph="skipNext"
       label="Next"
       size={26}
@@ -55,7 +57,8 @@ export function SkipButton({
       onPress={() => void controller.skipToNext()}
     />
   ) : (
-    <ControlButton
+    <IconButton
+      form="control"
       glyph="skipPrevious"
       label="Previous"
       size={26}
