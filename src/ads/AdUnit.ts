@@ -6,9 +6,7 @@ export interface AdUnit {
   readonly unitId: string;
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorText } from '@/platform/log/errorText';
 
 /** The class name of the mediation adapter that served an ad, as the impression lines print it. */
 export function adapterClassName(ad: {

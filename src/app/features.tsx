@@ -21,6 +21,7 @@ import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { buildSettings } from '@/config/buildSettings';
+import { errorText } from '@/platform/log/errorText';
 
 import { lazyPage } from './lazyPage';
 import type { AppRuntime } from './runtime';
@@ -58,9 +59,7 @@ function preloadLaterParts(log: (line: string) => void): void {
     packedPage.preload,
     loadKeywordSearch,
   ]) {
-    load().catch((e: unknown) =>
-      log(`Preloading failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    load().catch((e: unknown) => log(`Preloading failed: ${errorText(e)}`));
   }
 }
 

@@ -5,6 +5,7 @@ import { crashOptions, labelScope } from '@/telemetry/crashReporting';
 import { setUpEventAnalytics } from '@/telemetry/eventAnalyticsSetup';
 import type { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import type { AppConfig } from '@/config/records';
+import { errorText } from '@/platform/log/errorText';
 
 import { createRuntime, type AppRuntime } from './runtime';
 
@@ -46,10 +47,6 @@ export interface Started {
   readonly runtime: AppRuntime | undefined;
   /** Settles once the interface has been started (tests wait for it). */
   readonly interfaceStarted: Promise<void>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 type Settled = { readonly kind: 'done' } | { readonly kind: 'failed'; readonly error: unknown };

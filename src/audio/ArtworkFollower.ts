@@ -12,6 +12,7 @@ import { ASSET_SCHEME } from '@/platform/assets/keys';
 import type { AssetBundle } from '@/platform/assets/types';
 import type { FileStore } from '@/platform/files/types';
 import type { LogPort } from '@/platform/log/types';
+import { errorText } from '@/platform/log/errorText';
 
 import type { ArtworkExtractor } from './ArtworkExtractor';
 import { artworkFileName } from './artworkFileName';
@@ -43,10 +44,6 @@ export interface ArtworkFollowerDeps {
 /** Two publications of one item differ only in their artwork or duration. */
 function sameTrack(a: TrackItem, b: TrackItem): boolean {
   return a.id === b.id && a.title === b.title && a.artist === b.artist && a.album === b.album;
-}
-
-function text(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -94,7 +91,7 @@ export class ArtworkFollower {
       const mp3 = await this.deps.assets.loadBytes(item.id.split(ASSET_SCHEME).join(''));
       picture = await this.deps.extractor.extract(mp3);
     } catch (error) {
-      this.deps.log.developer(`Artwork of ${item.title} could not be read: ${text(error)}`);
+      this.deps.log.developer(`Artwork of ${item.title} could not be read: ${errorText(error)}`);
     }
     if (handler !== this.handler) return;
     if (!picture) {
@@ -105,7 +102,9 @@ export class ArtworkFollower {
       const uri = await this.writeTemporary(artworkFileName(item.title), picture);
       await handler.customAction('loadBackgroundImage', { path: uri });
     } catch (error) {
-      this.deps.log.developer(`Artwork of ${item.title} could not be handed on: ${text(error)}`);
+      this.deps.log.developer(
+        `Artwork of ${item.title} could not be handed on: ${errorText(error)}`,
+      );
     }
     if (handler === this.handler) this.state$.next({ status: 'imageChanged', artwork: picture });
   }
@@ -116,7 +115,7 @@ export class ArtworkFollower {
       const uri = await this.writeTemporary(DEFAULT_ARTWORK_FILE, bytes);
       await handler.customAction('loadBackgroundImage', { path: uri });
     } catch (error) {
-      this.deps.log.developer(`Default artwork failed: ${text(error)}`);
+      this.deps.log.developer(`Default artwork failed: ${errorText(error)}`);
     }
   }
 

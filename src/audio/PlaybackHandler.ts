@@ -23,6 +23,7 @@ import {
   type SessionPlaybackState,
   type SessionRepeatMode,
 } from '@/platform/mediaSession/types';
+import { errorText } from '@/platform/log/errorText';
 
 import { STOPPED, type ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { isErrorNotice, notice, type ErrorNotice } from './ErrorNotice';
@@ -73,10 +74,6 @@ export interface PlaybackHandlerDeps {
 /** What the custom actions receive in their extras. */
 export type Extras = Readonly<Record<string, unknown>>;
 
-function text(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Owns the playback engine for one playlist: publishes the state, queue and
  * current item the media notification and the player screen show, and
@@ -114,7 +111,7 @@ export class PlaybackHandler implements SessionHandler {
     this.fastForwardInterval = deps.fastForwardInterval ?? 10000;
     this.rewindInterval = deps.rewindInterval ?? 10000;
     this.started = this.start().catch((error: unknown) => {
-      deps.log.developer(`Playback handler start failed: ${text(error)}`);
+      deps.log.developer(`Playback handler start failed: ${errorText(error)}`);
     });
   }
 
@@ -252,7 +249,7 @@ export class PlaybackHandler implements SessionHandler {
     try {
       sources = this.queue$.value.map((item) => ({ uri: parseUri(item.id), tag: item }));
     } catch (error) {
-      this.deps.log.developer(`Audio sources could not be built: ${text(error)}`);
+      this.deps.log.developer(`Audio sources could not be built: ${errorText(error)}`);
       this.errors$.next(PLAYER_ERROR);
       return;
     }
@@ -261,14 +258,14 @@ export class PlaybackHandler implements SessionHandler {
       await this.engine.setSources(sources, this.startIndex);
       return;
     } catch (error) {
-      this.deps.log.developer(`Playlist failed to open at ${this.startIndex}: ${text(error)}`);
+      this.deps.log.developer(`Playlist failed to open at ${this.startIndex}: ${errorText(error)}`);
     }
     for (let index = 0; index <= LAST_RETRY_INDEX && index < sources.length; index++) {
       try {
         await this.engine.setSources(sources, index);
         return;
       } catch (error) {
-        this.deps.log.developer(`Playlist failed to open at ${index}: ${text(error)}`);
+        this.deps.log.developer(`Playlist failed to open at ${index}: ${errorText(error)}`);
       }
     }
   }
@@ -369,7 +366,7 @@ export class PlaybackHandler implements SessionHandler {
       this.errors$.next(TRACK_ERROR);
     }
     this.moveOn(error.index).catch((e: unknown) => {
-      this.deps.log.developer(`Moving on after a failed track failed: ${text(e)}`);
+      this.deps.log.developer(`Moving on after a failed track failed: ${errorText(e)}`);
     });
   }
 

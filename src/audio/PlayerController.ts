@@ -8,6 +8,7 @@ import type {
   MediaSessionService,
   SessionRepeatMode,
 } from '@/platform/mediaSession/types';
+import { errorText } from '@/platform/log/errorText';
 
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { RepeatMode } from './audioEnums';
@@ -89,10 +90,6 @@ type SubscriptionName =
   | 'errors'
   | 'artwork';
 
-function text(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 interface StartOptions {
   /** False when the page reopens the saved place: it is shown paused. */
   readonly play: boolean;
@@ -118,7 +115,9 @@ export class PlayerController {
     private readonly deps: PlayerControllerDeps,
   ) {
     if (registry.activePlayerId === route) {
-      this.connect().catch((e: unknown) => this.log(`Connecting to playback failed: ${text(e)}`));
+      this.connect().catch((e: unknown) =>
+        this.log(`Connecting to playback failed: ${errorText(e)}`),
+      );
     }
     this.keep(
       'registry',
@@ -308,7 +307,7 @@ export class PlayerController {
         config,
       );
     } catch (error) {
-      this.log(`Audio handler initialisation failed: ${text(error)}`);
+      this.log(`Audio handler initialisation failed: ${errorText(error)}`);
       this.publish({ status: 'error', error: HANDLER_INIT_ERROR });
       return;
     }
@@ -426,7 +425,9 @@ export class PlayerController {
     ) {
       this.endReached = true;
       this.cancel('combined');
-      this.resetToStart().catch((e: unknown) => this.log(`End-of-list reset failed: ${text(e)}`));
+      this.resetToStart().catch((e: unknown) =>
+        this.log(`End-of-list reset failed: ${errorText(e)}`),
+      );
     }
   }
 
@@ -445,14 +446,14 @@ export class PlayerController {
     try {
       await handler.customAction('handleError', { error: errorNotice });
     } catch (error) {
-      this.log(`handleError failed: ${text(error)}`);
+      this.log(`handleError failed: ${errorText(error)}`);
     }
     this.publish({ status: 'error', error: errorNotice });
   }
 
   private loadFailure(error: unknown): ErrorNotice {
     if (error instanceof NetworkError) return error.connect ? NETWORK_CONNECT_ERROR : NETWORK_ERROR;
-    this.log(`Audio tracks failed to load: ${text(error)}`);
+    this.log(`Audio tracks failed to load: ${errorText(error)}`);
     return TRACKS_ERROR;
   }
 

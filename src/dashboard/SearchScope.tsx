@@ -5,6 +5,7 @@ import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
 import type { SearchParts } from '@/shell/FeatureSlots';
+import { errorText } from '@/platform/log/errorText';
 
 import type { KeywordSearch } from './keywordSearch';
 import { PageSearch } from './PageSearch';
@@ -40,10 +41,7 @@ export function SearchScope({ module, children }: SearchScopeProps) {
         searchType: module.searchType,
         modules: runtime.config.modules,
         find: async (query, modules) => (await loadKeywordSearch()).find(query, modules),
-        onError: (error) =>
-          runtime.services.log.developer(
-            `Search failed: ${error instanceof Error ? error.message : String(error)}`,
-          ),
+        onError: (error) => runtime.services.log.developer(`Search failed: ${errorText(error)}`),
       }),
   );
   useEffect(() => {

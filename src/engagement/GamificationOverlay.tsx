@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { landmark } from '@/shell/accessibility';
 import { useRuntime, useServices } from '@/shell/context';
 import { useWebDialog } from '@/website/WebDialog';
+import { errorText } from '@/platform/log/errorText';
 
 import type { PromoBannerData, PromoIconData } from './GamificationConfig';
 import type { GamificationController, GamificationState } from './GamificationController';
@@ -41,7 +42,7 @@ function buildFailure(promotion: Promotion | null): string | undefined {
     else iconLabelStyle(promotion.data);
     return undefined;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { cutForLog } from '@/platform/log/cutForLog';
 import type { LogPort } from '@/platform/log/types';
 import { bodyText, type HttpClient } from '@/platform/http/types';
+import { errorText } from '@/platform/log/errorText';
 
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 
@@ -20,10 +21,6 @@ export interface GamificationRepositoryDeps {
   readonly packageName: string;
   /** The builder account number of the app. */
   readonly projectId: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Fetches the promotion; every failure ends in one log line and no promotion. */

@@ -4,6 +4,7 @@ import type { RatingConfig } from '@/config/records';
 import type { LogPort } from '@/platform/log/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import { errorText } from '@/platform/log/errorText';
 
 export const RATE_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${RATE_PREFIX}minimumDate`;
@@ -38,10 +39,6 @@ export interface RatePromptDeps {
   readonly config: RatingConfig;
   readonly log: LogPort;
   readonly now?: () => number;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The store page of an app: the store app's address and the web address. */

@@ -16,6 +16,7 @@ import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { toCssColour } from '@/config/theme/colours';
+import { errorText } from '@/platform/log/errorText';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
@@ -65,7 +66,7 @@ export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {}
   // Fonts load beside the splash, which draws no text: its first frame waits for none.
   useEffect(() => {
     loadAsync(fontsOfConfig(config)).catch((e: unknown) =>
-      services.log.developer(`Fonts failed to load: ${e instanceof Error ? e.message : String(e)}`),
+      services.log.developer(`Fonts failed to load: ${errorText(e)}`),
     );
   }, [config, services]);
   const locale = useMemo(() => supportedLocale(services.locale.deviceLocale()), [services]);

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ModuleConfig } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
 import { openExternally } from '@/shell/openExternally';
+import { errorText } from '@/platform/log/errorText';
 
 import { hiddenLayer, landmark, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
@@ -108,7 +109,7 @@ export function ModulePageFrame({
       onConfiguredAction ??
       ((url: string) =>
         void openExternally(runtime.services.urlLauncher, url).catch((e: unknown) =>
-          runtime.services.log.developer(e instanceof Error ? e.message : String(e)),
+          runtime.services.log.developer(errorText(e)),
         ));
     return module.appBarActions.map((action, i) => configuredAction(action, i, open));
   }, [module.appBarActions, onConfiguredAction, runtime]);

@@ -2,6 +2,7 @@ import type { NavigationListener } from '@/config/NavigationListener';
 import type { AnalyticsPlatform } from '@/platform/analytics/types';
 import type { LogPort } from '@/platform/log/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { errorText } from '@/platform/log/errorText';
 
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 
@@ -29,7 +30,7 @@ export async function startAnalyticsPlatform(
     return listener;
   } catch (error) {
     deps.log.developer(ANALYTICS_START_FAILED);
-    deps.log.developer(error instanceof Error ? error.message : String(error));
+    deps.log.developer(errorText(error));
     return undefined;
   }
 }

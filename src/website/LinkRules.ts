@@ -5,6 +5,7 @@ import type { CrashReporting } from '@/platform/crash/types';
 import type { LogPort } from '@/platform/log/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { openExternally } from '@/shell/openExternally';
+import { errorText } from '@/platform/log/errorText';
 
 import type { RepeatedLinkGuard } from './RepeatedLinkGuard';
 import { WEBSITE_ERROR_PAGE } from './websiteSettings';
@@ -87,10 +88,6 @@ export interface LinkRulesDeps {
   readonly isMounted: () => boolean;
   /** The app-wide guard that keeps a repeated link from acting more than once. */
   readonly repeats: RepeatedLinkGuard;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The website page's link rules. */

@@ -6,6 +6,7 @@ import type { FileStore, StorageDirectoryType } from '@/platform/files/types';
 import type { HttpPort } from '@/platform/http/types';
 import type { LogPort } from '@/platform/log/types';
 import type { Permissions } from '@/platform/permissions/types';
+import { errorText } from '@/platform/log/errorText';
 
 import type { RingtoneKind } from '../audioEnums';
 import { parseUri } from '../parseUri';
@@ -77,10 +78,6 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
   504: 'Gateway Timeout',
 };
 
-function text(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function isNetworkSource(id: string): boolean {
   return id.startsWith('http://') || id.startsWith('https://');
 }
@@ -124,7 +121,7 @@ export class SoundSetter {
       if (screen.isShown()) screen.showError(SET_AS_ERROR_TEXT);
       this.deps.log.developer(`Ringtone not set. setRingtone() result: ${String(result ?? null)}`);
     } catch (error) {
-      const message = text(error);
+      const message = errorText(error);
       // The Android side has asked the user for the settings right: nothing to say.
       if (message.endsWith(SETTINGS_PERMISSION_MISSING)) return;
       if (screen.isShown()) screen.showError(SET_AS_ERROR_TEXT);
@@ -144,7 +141,7 @@ export class SoundSetter {
     try {
       await this.deps.permissions.requestStorageWrite();
     } catch (error) {
-      this.deps.log.developer(`Storage permission request failed: ${text(error)}`);
+      this.deps.log.developer(`Storage permission request failed: ${errorText(error)}`);
     }
   }
 

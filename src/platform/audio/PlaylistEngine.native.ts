@@ -14,6 +14,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './types';
+import { errorText } from '../log/errorText';
 
 /** Status updates while playing; the position is published on each one. */
 export const UPDATE_INTERVAL_MS = 250;
@@ -51,10 +52,6 @@ interface PendingOpen {
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
   readonly timer: ReturnType<typeof setTimeout>;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function errorOf(status: NativeStatus): string | undefined {
@@ -172,7 +169,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     try {
       await this.deps.prepareAudioMode();
     } catch (error) {
-      this.deps.log.developer(`audio session set-up failed: ${messageOf(error)}`);
+      this.deps.log.developer(`audio session set-up failed: ${errorText(error)}`);
       this.wantPlay = false;
       return;
     }
@@ -326,7 +323,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     try {
       // Lock-screen controls are tied to an exclusive audio mode: set it before they go up.
       await this.deps.prepareAudioMode().catch((e: unknown) => {
-        this.deps.log.developer(`audio session set-up failed: ${messageOf(e)}`);
+        this.deps.log.developer(`audio session set-up failed: ${errorText(e)}`);
       });
       const uris = await Promise.all(this.sources.map((s) => this.deps.resolve(s.uri)));
       if (stale()) return;
@@ -353,7 +350,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       this.resumeAt = position;
       this.release();
       this.setProcessing('idle');
-      throw new SourceOpenError(messageOf(error), index);
+      throw new SourceOpenError(errorText(error), index);
     }
     if (stale()) return;
     this.resumeAt = 0;
@@ -389,7 +386,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       native.destroy();
       native.release();
     } catch (error) {
-      this.deps.log.developer(`releasing the playlist failed: ${messageOf(error)}`);
+      this.deps.log.developer(`releasing the playlist failed: ${errorText(error)}`);
     }
   }
 
@@ -507,7 +504,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private report(error: unknown): void {
     const index = error instanceof SourceOpenError ? error.index : this.index;
-    this.errors$.next({ message: messageOf(error), index });
+    this.errors$.next({ message: errorText(error), index });
   }
 
   private resolvePlayWaiters(): void {

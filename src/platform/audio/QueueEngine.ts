@@ -12,6 +12,7 @@ import {
   type SequenceState,
   type TrackPlayer,
 } from './types';
+import { errorText } from '../log/errorText';
 
 export interface QueueEngineOptions {
   /** Turns a source URI into an address the platform player opens ("asset:///" ids). */
@@ -19,10 +20,6 @@ export interface QueueEngineOptions {
   /** How often the position is sampled while playing (ms). */
   readonly tickMs?: number;
   readonly random?: () => number;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -282,7 +279,7 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
       if (stale()) return;
       this.resumeAt = position;
       this.setProcessing('idle');
-      throw new SourceOpenError(messageOf(error), index);
+      throw new SourceOpenError(errorText(error), index);
     }
     if (stale()) return;
     this.resumeAt = 0;
@@ -354,7 +351,7 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
 
   private report(error: unknown): void {
     const index = error instanceof SourceOpenError ? error.index : this.index;
-    this.errors$.next({ message: messageOf(error), index });
+    this.errors$.next({ message: errorText(error), index });
   }
 
   private loaded(): boolean {

@@ -2,6 +2,7 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import type { ConsentSdk, ConsentSdkOptions, ConsentStatus } from './types';
+import { errorText } from '../log/errorText';
 
 export type { ConsentSdk } from './types';
 
@@ -11,10 +12,6 @@ const STATUS: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
   [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
   [AdsConsentStatus.OBTAINED]: 'obtained',
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function createConsentSdk(options: ConsentSdkOptions = {}): ConsentSdk {
   return {
@@ -34,7 +31,7 @@ export function createConsentSdk(options: ConsentSdkOptions = {}): ConsentSdk {
             await AdsConsent.showForm();
             return undefined;
           } catch (e) {
-            return { message: messageOf(e) };
+            return { message: errorText(e) };
           }
         },
       };

@@ -13,15 +13,12 @@ import {
 
 import type { LogPort } from '../log/types';
 import type { CrashReporting } from './types';
+import { errorText } from '../log/errorText';
 
 export type { CrashEvent, CrashOptions, CrashReporting } from './types';
 
 /** Navigation spans end this long after they start. */
 export const NAVIGATION_SPAN_MS = 3000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Crash reporting over the error-monitoring SDK for React Native. */
 export function createCrashReporting(log: LogPort): CrashReporting {

@@ -18,16 +18,13 @@ import {
 
 import type { LogPort } from '../log/types';
 import type { CrashReporting } from './types';
+import { errorText } from '../log/errorText';
 
 export type { CrashEvent, CrashOptions, CrashReporting } from './types';
 
 export interface WebCrashDeps {
   /** Where events go; the SDK's fetch transport unless a test gives its own. */
   readonly transport?: BrowserOptions['transport'];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Crash reporting in the browser over the error-monitoring SDK for React. */

@@ -8,16 +8,13 @@ import { I18nManager } from 'react-native';
 
 import type { LogPort } from '../log/types';
 import type { SystemUi } from './types';
+import { errorText } from '../log/errorText';
 
 export type { SystemBarIcons, SystemUi } from './types';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function createSystemUi(log: LogPort): SystemUi {
   const failed = (what: string) => (error: unknown) =>
-    log.developer(`${what} failed: ${messageOf(error)}`);
+    log.developer(`${what} failed: ${errorText(error)}`);
   let launchScreenUp = false;
   let icons: string | null = null;
   return {
