@@ -12,9 +12,9 @@ import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
 import { holdLaunchScreen } from '@/shell/splash/launchScreen';
 import { supportedLocale } from '@/shell/supportedLocale';
-import { logSecrets } from '@/telemetry/logSecrets';
+import { secretsToRedact } from '@/telemetry/secretsToRedact';
 
-const services = createPlatformServices({ secrets: logSecrets(buildSettings) });
+const services = createPlatformServices({ secrets: secretsToRedact(buildSettings) });
 // Before anything draws: the launch screen stays until the splash has drawn, and
 // the platform's own views take the app's layout direction.
 holdLaunchScreen(services.systemUi);

@@ -29,8 +29,8 @@ import type { StartupSteps } from './startup';
 
 // Only the dashboard is needed for the first frames after the splash; the
 // other pages come in their own chunks.
-const player = lazyPage(() => import('@/audio/screen/PlayerScreen').then((m) => m.PlayerScreen));
-const website = lazyPage(() => import('@/website/WebsiteScreen').then((m) => m.WebsiteScreen));
+const player = lazyPage(() => import('@/audio/screen/PlayerPage').then((m) => m.PlayerPage));
+const website = lazyPage(() => import('@/website/WebsitePage').then((m) => m.WebsitePage));
 const about = lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage));
 const packedPage = lazyPage(() =>
   import('@/website/PackedWebsitePage').then((m) => m.PackedWebsitePage),

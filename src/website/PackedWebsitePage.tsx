@@ -6,7 +6,7 @@ import { useAppConfig } from '@/shell/context';
 
 import { packedPageParams } from './packedPage';
 import { copyWebsiteModule } from './websiteConfig';
-import { WebsiteScreen } from './WebsiteScreen';
+import { WebsitePage } from './WebsitePage';
 
 /** A website page pushed by a deep link: the module's page on another address. */
 export function PackedWebsitePage({ route }: { route: RouteProp<ParamListBase> }) {
@@ -19,5 +19,5 @@ export function PackedWebsitePage({ route }: { route: RouteProp<ParamListBase> }
     () => (module && url !== undefined ? copyWebsiteModule(module, { url }) : undefined),
     [module, url],
   );
-  return page ? <WebsiteScreen module={page} /> : null;
+  return page ? <WebsitePage module={page} /> : null;
 }

@@ -12,7 +12,7 @@ import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { createPlayerController } from '@/app/createPlayerController';
 
-import { PlayerScreen } from './PlayerScreen';
+import { PlayerPage } from './PlayerPage';
 
 // The artwork reader runs inline instead of on a worklet runtime.
 const config = buildAppConfig(harborSounds);
@@ -42,7 +42,7 @@ async function renderPlayer(module: AudioModuleConfig, services?: FakeServices) 
       [...ocean.tracks, ...night.tracks].map((t) => [t.path, TRACK_BYTES] as const),
     ),
   );
-  const utils = renderInApp(<PlayerScreen module={module} />, {
+  const utils = renderInApp(<PlayerPage module={module} />, {
     config,
     services: services ?? createFakeServices({ assets }),
     below: ['home'],
@@ -66,7 +66,7 @@ async function press(name: string): Promise<void> {
   await settle();
 }
 
-describe('PlayerScreen', () => {
+describe('PlayerPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     // Playback outlives pages: end it, so no engine ticks into the next test.
@@ -173,7 +173,7 @@ describe('PlayerScreen', () => {
     });
     first.dispose();
 
-    renderInApp(<PlayerScreen module={ocean} />, { runtime, below: ['home'] });
+    renderInApp(<PlayerPage module={ocean} />, { runtime, below: ['home'] });
     await settle();
     expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeOnTheScreen();
     expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });

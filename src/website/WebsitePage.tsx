@@ -30,7 +30,7 @@ function createLinkRules(runtime: AppRuntime, isMounted: () => boolean): LinkRul
 }
 
 /** The website module's page: the configured address in a web view, with the app's link rules. */
-export function WebsiteScreen({ module }: { module: WebsiteModuleConfig }) {
+export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
   const runtime = useRuntime();
   const navigation = useNavigation();
   const { WebView } = runtime.services.webView;

@@ -11,8 +11,8 @@ export function dsnKey(dsn: string): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The build settings that must never appear in a log line. */
-export function logSecrets(settings: SecretSettings): string[] {
+/** The build settings the log redacts: they must never appear in a log line. */
+export function secretsToRedact(settings: SecretSettings): string[] {
   const key = dsnKey(settings.crashReportDsn);
   // An old-style DSN carries "public:secret"; each half is kept out on its own too.
   const keyParts = key ? [key, ...key.split(':')] : [];

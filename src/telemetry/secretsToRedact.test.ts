@@ -3,13 +3,13 @@ import { createDeveloperLogEventAnalytics } from '@/platform/analytics/Developer
 import { FakeLog } from '@/platform/log/testing';
 import { createRedactingLog, REDACTED } from '@/platform/log/redact';
 
-import { dsnKey, logSecrets } from './logSecrets';
+import { dsnKey, secretsToRedact } from './secretsToRedact';
 
 const DSN_KEY = '4f9e2b7c1a6d3e8f0b5c9a2d7e4f1b6c';
 
-describe('logSecrets', () => {
+describe('secretsToRedact', () => {
   it('names the signing key, both API keys and the DSN key of the build', () => {
-    expect(logSecrets(buildSettings)).toEqual(
+    expect(secretsToRedact(buildSettings)).toEqual(
       expect.arrayContaining([
         buildSettings.signingKey,
         buildSettings.analyticsKeyAndroid,
@@ -30,7 +30,7 @@ describe('logSecrets', () => {
 });
 
 describe('createRedactingLog', () => {
-  const secrets = logSecrets(buildSettings);
+  const secrets = secretsToRedact(buildSettings);
 
   it.each([
     ['console', `Report url -> key=${buildSettings.signingKey}&t=1`],

@@ -31,7 +31,7 @@ import { RepeatButton, SkipButton } from './TransportButtons';
 const SNACK_MS = 4000;
 
 /** An audio module's page: its player in the module frame, with the set-as action. */
-export function PlayerScreen({ module }: { module: AudioModuleConfig }) {
+export function PlayerPage({ module }: { module: AudioModuleConfig }) {
   const runtime = useRuntime();
   const snackBar = useSnackBar();
   // One controller per page; playback goes on when the page goes away.

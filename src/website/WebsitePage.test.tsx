@@ -10,7 +10,7 @@ import { createFakeServices } from '@/platform/testing';
 import { renderInApp } from '@/shell/testing/renderInApp';
 
 import { PACKED_PAGE_ROUTE } from './packedPage';
-import { WebsiteScreen } from './WebsiteScreen';
+import { WebsitePage } from './WebsitePage';
 
 const config = buildAppConfig(harborSounds);
 const NEWS = '/website_1642519144_36658d47c1';
@@ -23,7 +23,7 @@ function renderNews() {
   const services = createFakeServices({
     assets: new FakeAssetBundle({ [LIGHTS]: '<h1>Lights</h1>' }),
   });
-  const { navigator } = renderInApp(<WebsiteScreen module={news} />, {
+  const { navigator } = renderInApp(<WebsitePage module={news} />, {
     config,
     services,
     below: ['home'],
@@ -32,7 +32,7 @@ function renderNews() {
   return { services, view: services.webView.last, push };
 }
 
-describe('WebsiteScreen', () => {
+describe('WebsitePage', () => {
   it('opens the module address with the Refresh action as its only action', () => {
     const { view } = renderNews();
     expect(view.props.initialUrl).toBe(news.url);
@@ -81,7 +81,7 @@ describe('WebsiteScreen', () => {
   it('walks the page history on hardware Back when it is the only page, then leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const services = createFakeServices();
-    renderInApp(<WebsiteScreen module={news} />, { config, services });
+    renderInApp(<WebsitePage module={news} />, { config, services });
     const view = services.webView.last;
     view.handle.loadRequest('https://example.com/');
 

@@ -13,7 +13,7 @@ import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 
-import { PlayerScreen } from './PlayerScreen';
+import { PlayerPage } from './PlayerPage';
 
 jest.mock(
   'expo-audio',
@@ -28,7 +28,7 @@ async function settle(): Promise<void> {
   });
 }
 
-describe('PlayerScreen on the Android engine', () => {
+describe('PlayerPage on the Android engine', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetMockAudio();
@@ -47,7 +47,7 @@ describe('PlayerScreen on the Android engine', () => {
       services: { ...fake, audioEngines: android.audioEngines, mediaSession: android.mediaSession },
       navigator: new RecordingNavigator(),
     });
-    renderInApp(<PlayerScreen module={ocean} />, { runtime, below: ['home'] });
+    renderInApp(<PlayerPage module={ocean} />, { runtime, below: ['home'] });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await settle();
