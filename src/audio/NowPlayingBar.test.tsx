@@ -10,6 +10,7 @@ import { createFakeServices } from '@/platform/testing';
 import { FramedPage } from '@/shell/testing/FramedPage';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { createPlayerController } from '@/app/createPlayerController';
+import { settleInAct as settle } from '@/test/settle';
 
 import { NowPlayingBar } from './NowPlayingBar';
 
@@ -20,12 +21,6 @@ const ocean = findModule(config, OCEAN) as AudioModuleConfig;
 const dashboard = config.modules
   .map((m) => m.config)
   .find((m) => m.kind === 'dashboard') as ModuleConfig;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 function setUp() {
   const services = createFakeServices({

@@ -10,6 +10,7 @@ import { FakeLog } from '@/platform/log/testing';
 import { FakeMediaSession } from '@/platform/mediaSession/testing';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeBackgroundTask } from '@/platform/worker/testing';
+import { settle } from '@/test/settle';
 
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { ArtworkExtractor } from './ArtworkExtractor';
@@ -45,10 +46,6 @@ const track = (path: string, title: string, sourceType = 0): TrackConfig => ({
 });
 const tracksOf = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => track(`${prefix}/${i}.mp3`, `${prefix} ${i}`));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-}
 
 describe('PlayerController', () => {
   let registry: ActivePlayerRegistry;

@@ -12,6 +12,7 @@ import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock
 import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';
 
@@ -21,12 +22,6 @@ jest.mock(
 );
 const config = buildAppConfig(harborSounds);
 const ocean = findModule(config, '/audioplayer_1642519001_4f1c2a9b3e') as AudioModuleConfig;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 describe('PlayerPage on the Android engine', () => {
   beforeEach(() => {

@@ -11,6 +11,7 @@ import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { createPlayerController } from '@/app/createPlayerController';
+import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';
 
@@ -21,12 +22,6 @@ const NIGHT = '/audioplayer_1642519067_8d2e5b7c10';
 const ocean = findModule(config, OCEAN) as AudioModuleConfig;
 const night = findModule(config, NIGHT) as AudioModuleConfig;
 const TRACK_BYTES = Uint8Array.from([0x49, 0x44, 0x33]);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

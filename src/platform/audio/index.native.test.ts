@@ -14,6 +14,7 @@ import { NowPlaying } from '@/audio/NowPlaying';
 import { TRACK_ERROR } from '@/audio/PlaybackHandler';
 import { PlayerController } from '@/audio/PlayerController';
 import { checkSleepOnEvents, SleepCountdown } from '@/audio/screen/SleepCountdown';
+import { settle } from '@/test/settle';
 
 import { FakeAssetBundle } from '../assets/testing';
 import { FakeFileStore } from '../files/testing';
@@ -43,10 +44,6 @@ const TRACKS: TrackConfig[] = [0, 1, 2].map((i) => ({
   path: `a/${i}.mp3`,
   tags: { title: `Track ${i}`, artist: 'Harbor Ensemble' },
 }));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-}
 
 const metadataCalls = (p: MockPlaylist) =>
   p.calls.filter((c) => c.startsWith('metadata') || c.startsWith('lock '));
