@@ -21,6 +21,7 @@ import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
 import { buildSettings } from '@/config/buildSettings';
+import type { AudioModuleConfig } from '@/config/records';
 import { errorText } from '@/platform/log/errorText';
 
 import { lazyPage } from './lazyPage';
@@ -29,7 +30,15 @@ import type { StartupSteps } from './startup';
 
 // Only the dashboard is needed for the first frames after the splash; the
 // other pages come in their own chunks.
-const player = lazyPage(() => import('@/audio/screen/PlayerPage').then((m) => m.PlayerPage));
+// The player page comes with its controller's wiring, which nothing before it needs.
+const player = lazyPage(() =>
+  Promise.all([import('@/audio/screen/PlayerPage'), import('./createPlayerController')]).then(
+    ([{ PlayerPage }, { createPlayerController }]) =>
+      function AudioModulePage({ module }: { module: AudioModuleConfig }) {
+        return <PlayerPage module={module} createController={createPlayerController} />;
+      },
+  ),
+);
 const website = lazyPage(() => import('@/website/WebsitePage').then((m) => m.WebsitePage));
 const about = lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage));
 const packedPage = lazyPage(() =>

@@ -15,8 +15,6 @@ import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import type { AppConfig } from '@/config/records';
 
-import { createPlayerController } from './createPlayerController';
-
 export type { AppRuntime };
 
 export interface RuntimeParts {
@@ -67,7 +65,6 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
         extractor: new ArtworkExtractor(createArtworkTask(workers)),
       });
     }),
-    playerFor: (module) => createPlayerController(runtime, module),
   };
   return runtime;
 }

@@ -1,9 +1,6 @@
-import type { AudioModuleConfig } from '@/config/records';
-
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { HandlerSlot } from './HandlerSlot';
 import type { NowPlaying } from './NowPlaying';
-import type { PlayerController } from './PlayerController';
 
 declare module '@/shell/runtimeCore' {
   interface FeatureParts {
@@ -13,7 +10,5 @@ declare module '@/shell/runtimeCore' {
     handlerSlot(): HandlerSlot;
     /** What follows that handler app-wide: artwork and the resume place (created on first use). */
     nowPlaying(): NowPlaying;
-    /** The controller of one audio page, wired to the app's services and holders. */
-    playerFor(module: AudioModuleConfig): PlayerController;
   }
 }

@@ -11,6 +11,7 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock.native';
 import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
+import { createPlayerController } from '@/app/createPlayerController';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
@@ -42,7 +43,10 @@ describe('PlayerPage on the Android engine', () => {
       services: { ...fake, audioEngines: android.audioEngines, mediaSession: android.mediaSession },
       navigator: new RecordingNavigator(),
     });
-    renderInApp(<PlayerPage module={ocean} />, { runtime, below: ['home'] });
+    renderInApp(<PlayerPage module={ocean} createController={createPlayerController} />, {
+      runtime,
+      below: ['home'],
+    });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await settle();

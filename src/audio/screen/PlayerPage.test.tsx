@@ -9,8 +9,8 @@ import { toCssColour } from '@/config/theme/colours';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
-import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { createPlayerController } from '@/app/createPlayerController';
+import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';
@@ -37,11 +37,14 @@ async function renderPlayer(module: AudioModuleConfig, services?: FakeServices) 
       [...ocean.tracks, ...night.tracks].map((t) => [t.path, TRACK_BYTES] as const),
     ),
   );
-  const utils = renderInApp(<PlayerPage module={module} />, {
-    config,
-    services: services ?? createFakeServices({ assets }),
-    below: ['home'],
-  });
+  const utils = renderInApp(
+    <PlayerPage module={module} createController={createPlayerController} />,
+    {
+      config,
+      services: services ?? createFakeServices({ assets }),
+      below: ['home'],
+    },
+  );
   runtimes.push(utils.runtime);
   await settle();
   return utils;
@@ -168,7 +171,10 @@ describe('PlayerPage', () => {
     });
     first.dispose();
 
-    renderInApp(<PlayerPage module={ocean} />, { runtime, below: ['home'] });
+    renderInApp(<PlayerPage module={ocean} createController={createPlayerController} />, {
+      runtime,
+      below: ['home'],
+    });
     await settle();
     expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeOnTheScreen();
     expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: true });

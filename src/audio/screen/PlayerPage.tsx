@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 import type { AudioModuleConfig } from '@/config/records';
 import { useRuntime, useTheme } from '@/shell/context';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
+import type { AppRuntime } from '@/shell/runtimeCore';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
@@ -30,12 +31,24 @@ import { RepeatButton, SkipButton } from './TransportButtons';
 
 const SNACK_MS = 4000;
 
+/** Makes the controller of one audio page (the app's wiring, loaded with the page). */
+export type PlayerControllerFactory = (
+  runtime: AppRuntime,
+  module: AudioModuleConfig,
+) => PlayerController;
+
 /** An audio module's page: its player in the module frame, with the set-as action. */
-export function PlayerPage({ module }: { module: AudioModuleConfig }) {
+export function PlayerPage({
+  module,
+  createController,
+}: {
+  module: AudioModuleConfig;
+  createController: PlayerControllerFactory;
+}) {
   const runtime = useRuntime();
   const snackBar = useSnackBar();
   // One controller per page; playback goes on when the page goes away.
-  const [controller] = useState(() => runtime.playerFor(module));
+  const [controller] = useState(() => createController(runtime, module));
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Playback failures reach the user as a snack bar in place of the one shown.
