@@ -4,11 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { audit, isBlocking, summary, type Violation } from './axe';
 import { baseUrl, openApp, waitForDashboard, type AppSession } from './harness';
+import { DASHBOARD, NEWS } from './screen';
 
 const NIGHT_BIRDS_ROUTE = '/audioplayer_1642519067_8d2e5b7c10';
 const NIGHT_BIRDS = new RegExp(`${NIGHT_BIRDS_ROUTE}$`);
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
-const NEWS = /\/website_1642519144_36658d47c1$/;
 const FRAME = 'iframe[title="Harbor News web page"]';
 
 const button = (page: Page, name: string | RegExp) =>

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { DASHBOARD, OCEAN_WAVES } from './screen';
 
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
-const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
 const VIEWPORT = { width: 412, height: 860 };
 const INTERSTITIAL_LOADED = '[dev] Test ads: interstitial loaded';
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-
-const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
+import { NIGHT_BIRDS } from './screen';
 
 const gridOffset = (page: Page) =>
   page.getByLabel('Dashboard tiles').evaluate((el) => Math.round(el.scrollTop));

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { NIGHT_BIRDS, OCEAN_WAVES } from './screen';
 
-const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
-const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
 const HOUR = 60 * 60 * 1000;
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";

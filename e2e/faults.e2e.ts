@@ -4,8 +4,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { DASHBOARD, OCEAN_WAVES } from './screen';
 
-const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
 const TELEMETRY = 'https://telemetry.example.com';
 
 /** Each fault as the page meets it, set up before any of the app's scripts run. */
@@ -54,8 +54,6 @@ async function openWith(faults: readonly Fault[]): Promise<AppSession> {
 /** The browser's own report of a request the journey made fail; anything else is an error. */
 const isInjectedNetworkFailure = (line: string) =>
   /^console error: Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(line);
-
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
 
 /**
  * Waits for the dashboard. Without storage the web preview cannot read its

@@ -3,9 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-
-const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+import { DASHBOARD, NIGHT_BIRDS, until } from './screen';
 
 /** The focused control's name: its label, else its text. */
 const focusedLabel = (page: Page) =>
@@ -29,14 +27,6 @@ async function tabTo(page: Page, label: string | RegExp, backwards = false): Pro
 /** A menu or sheet takes keys once it has moved the focus into itself (after its animation). */
 const inModal = (page: Page) =>
   page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 declare global {
   interface Window {

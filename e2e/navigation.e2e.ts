@@ -5,12 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { DASHBOARD, NEWS, button } from './screen';
 
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
-const NEWS = /\/website_1642519144_36658d47c1$/;
 const FRAME = 'iframe[title="Harbor News web page"]';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 /** A menu takes keys once it has moved the focus into itself (after its fade-in). */
 const menuHasFocus = (page: Page) =>

@@ -4,35 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-
-const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-
-async function openOceanWaves(page: Page): Promise<void> {
-  await page
-    .getByLabel('Dashboard tiles')
-    .getByRole('button', { name: /^Ocean Waves/ })
-    .click();
-  await page.waitForURL(OCEAN_WAVES);
-}
-
-/** The elapsed time the seek bar shows, in seconds ("00:07" → 7). */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const label = await page.getByLabel(/^Elapsed /).getAttribute('aria-label');
-  const [minutes, seconds] = (label ?? '').replace('Elapsed ', '').split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import {
+  DASHBOARD,
+  OCEAN_WAVES,
+  button,
+  elapsedSeconds,
+  openFromTile,
+  title,
+  until,
+} from './screen';
 
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
@@ -84,7 +64,7 @@ describe('playback for a listener', () => {
     session = await openApp('/');
     const { page } = session;
     await waitForDashboard(page);
-    await openOceanWaves(page);
+    await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
     await button(page, 'Next').click();
     await title(page, 'Sea Breeze').waitFor();
@@ -115,7 +95,7 @@ describe('playback for a listener', () => {
     const { page } = session;
     await waitForDashboard(page);
     await expect(page.getByRole('region', { name: 'Now playing' }).count()).resolves.toBe(0);
-    await openOceanWaves(page);
+    await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     // Not on the playing module's own page.
@@ -142,7 +122,7 @@ describe('playback for a listener', () => {
     session = await openApp('/', { initScript: HOLDABLE_TIMERS });
     const { page } = session;
     await waitForDashboard(page);
-    await openOceanWaves(page);
+    await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
 

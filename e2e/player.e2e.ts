@@ -1,36 +1,18 @@
 // The player screen in the web preview: playing, the track list, speed, the
 // sleep timer, a second module while the first plays, and set as ringtone.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-
-const OCEAN_WAVES = /\/audioplayer_1642519001_4f1c2a9b3e$/;
-const NIGHT_BIRDS = /\/audioplayer_1642519067_8d2e5b7c10$/;
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The title line of the shown track. */
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-
-async function openFromTile(page: Page, name: string, route: RegExp): Promise<void> {
-  await page.getByLabel('Dashboard tiles').getByRole('button', { name }).click();
-  await page.waitForURL(route);
-}
-
-/** Seconds shown as the elapsed time ("00:07" → 7). */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const label = await page.getByLabel(/^Elapsed /).getAttribute('aria-label');
-  const [minutes, seconds] = (label ?? '').replace('Elapsed ', '').split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import {
+  DASHBOARD,
+  NIGHT_BIRDS,
+  OCEAN_WAVES,
+  button,
+  elapsedSeconds,
+  openFromTile,
+  title,
+  until,
+} from './screen';
 
 const disabled = (locator: Locator) => locator.getAttribute('aria-disabled');
 

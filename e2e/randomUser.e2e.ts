@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { DASHBOARD } from './screen';
 
 const SEED = Number(process.env.E2E_SEED ?? 20260114);
 const ACTIONS = Number(process.env.E2E_ACTIONS ?? 300);
-const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
 
 /** A small, well-mixed generator (mulberry32): the same seed gives the same run. */
 function random(seed: number): () => number {
