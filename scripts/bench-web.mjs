@@ -4,6 +4,7 @@
 // runs alternating. Not a test: this machine is shared and noisy, so it prints
 // medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
 //   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android]
+//   npm run bench:web -- --only playing   (or --only interactions: that part alone)
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -24,6 +25,8 @@ const option = (name, fallback) => {
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
 const RUNS = option('--runs', 7);
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const part = (name) => ONLY === undefined || ONLY === name;
 const ROUNDS = option('--rounds', 3);
 const FRAME_MS = 1000 / 60;
 const PLAYING_SAMPLE_MS = 10000;
@@ -477,7 +480,7 @@ async function main() {
   const chrome = await browser();
   try {
     const loads = { own: [], blank: [] };
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < (part('startup') ? RUNS : 0); i += 1) {
       // Alternating, so that the machine's moods fall on both alike.
       const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
       for (const which of order) {
@@ -546,8 +549,10 @@ async function main() {
       const b = hermesSize(blankDir);
       loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
     }
-    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
-    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+    if (part('startup')) {
+      console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
+      console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+    }
 
     if (flag('--lighthouse')) {
       const cli = lighthouseCli();
@@ -594,33 +599,37 @@ async function main() {
 
     const rates = [1, 4];
     const byRate = {};
-    for (const rate of rates) {
+    for (const rate of part('interactions') ? rates : []) {
       byRate[rate] = [];
       for (let i = 0; i < ROUNDS; i += 1)
         byRate[rate].push(await measureInteractions(chrome, own.url, rate));
     }
-    const rows = INTERACTIONS.map(({ name }) => [
-      name,
-      ...rates.flatMap((rate) => {
-        const inp = median(byRate[rate].map((r) => r[name].inp));
-        const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
-        const shown = median(byRate[rate].map((r) => r[name].shown));
-        return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
-      }),
-    ]);
-    console.log(
-      `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
-    );
-    console.log(
-      table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
-    );
+    if (part('interactions')) {
+      const rows = INTERACTIONS.map(({ name }) => [
+        name,
+        ...rates.flatMap((rate) => {
+          const inp = median(byRate[rate].map((r) => r[name].inp));
+          const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
+          const shown = median(byRate[rate].map((r) => r[name].shown));
+          return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
+        }),
+      ]);
+      console.log(
+        `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
+      );
+      console.log(
+        table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
+      );
+    }
     const playing = [];
-    for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
+    for (let i = 0; i < (part('playing') ? Math.max(1, Math.min(ROUNDS, 2)) : 0); i += 1) {
       playing.push(await measurePlaying(chrome, own.url, 4));
     }
-    console.log(
-      `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
-    );
+    if (part('playing')) {
+      console.log(
+        `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
+      );
+    }
   } finally {
     await chrome.close();
     own.server.close();

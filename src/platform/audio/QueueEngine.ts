@@ -17,7 +17,10 @@ import { errorText } from '../log/errorText';
 export interface QueueEngineOptions {
   /** Turns a source URI into an address the platform player opens ("asset:///" ids). */
   readonly resolve: (uri: string) => Promise<string>;
-  /** How often the position is sampled while playing (ms). */
+  /**
+   * How often the position is sampled while playing (ms); 0 samples nothing,
+   * for a player whose own progress reports are often enough.
+   */
   readonly tickMs?: number;
   readonly random?: () => number;
 }
@@ -426,8 +429,9 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => this.emitPosition(), this.options.tickMs ?? 100);
+    const tickMs = this.options.tickMs ?? 100;
+    if (this.ticker !== undefined || tickMs <= 0) return;
+    this.ticker = setInterval(() => this.emitPosition(), tickMs);
   }
 
   private stopTicker(): void {
