@@ -305,8 +305,9 @@ const INTERACTIONS = [
   },
   {
     name: 'open the speed menu',
-    act: (page) => button(page, 'Change playback speed').click(),
-    shown: `document.querySelector('[role="menuitem"]')`,
+    // The button's name carries the speed it shows ("Change playback speed, 1.0x").
+    act: (page) => page.getByRole('button', { name: /^Change playback speed/ }).click(),
+    shown: `document.querySelector('[role="menuitem"], [role="menuitemradio"]')`,
     after: (page) => page.getByLabel('Close menu').click(),
   },
   {

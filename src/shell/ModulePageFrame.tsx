@@ -8,7 +8,7 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModuleConfig } from '@/config/records';
@@ -86,7 +86,6 @@ export function ModulePageFrame({
   const runtime = useRuntime();
   const slots = useFeatureSlots();
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = module.moduleTheme ?? runtime.config.theme;
@@ -138,11 +137,9 @@ export function ModulePageFrame({
     };
     return (
       <PageFrameContext.Provider value={api}>
-        <View
-          accessibilityLabel={label ?? `${module.title} page`}
+        <PageLayer
+          label={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
-          // Browsers keep the pages below in the document: only the top one is reachable.
-          {...hiddenLayer(!focused)}
         >
           {background !== undefined && (
             // Decoration only: nothing for screen readers.
@@ -187,7 +184,7 @@ export function ModulePageFrame({
           </View>
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
-        </View>
+        </PageLayer>
       </PageFrameContext.Provider>
     );
   };
@@ -200,6 +197,29 @@ export function ModulePageFrame({
         build(undefined)
       )}
     </ThemeScope>
+  );
+}
+
+/**
+ * The page's outer layer. Browsers keep the pages below in the document: only
+ * the top one is reachable. Its own component, so that a page going under or
+ * coming back redraws this layer alone and not the page in it (the dashboard
+ * would otherwise redraw its whole grid under each page opened over it).
+ */
+function PageLayer({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const focused = useIsFocused();
+  return (
+    <View accessibilityLabel={label} style={style} {...hiddenLayer(!focused)}>
+      {children}
+    </View>
   );
 }
 
