@@ -173,11 +173,7 @@ export class InterstitialPacer implements NavigationListener, MinimumIntervalTar
 
   private impression(ad: InterstitialAd): void {
     const { logEvent, log } = this.deps;
-    try {
-      logEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL }).catch(() => {});
-    } catch {
-      // Callers ignore the event's outcome.
-    }
+    logEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL });
     try {
       void this.switches.reportInterstitialImpression().catch(() => {});
     } catch (e) {

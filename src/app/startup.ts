@@ -194,12 +194,10 @@ async function runSetupThenInterface(
   });
   contained('Event analytics set-up', () => {
     setUpEventAnalytics(services.eventAnalytics, config);
-    runtime
-      .logEvent('v3-app-launch', {
-        builderVersion: config.builderVersion,
-        packageName: config.packageName,
-        projectId: config.projectId,
-      })
-      .catch(() => {});
+    runtime.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    });
   });
 }

@@ -1,4 +1,4 @@
-import type { EventAnalytics, RecordStatus } from '@/platform/analytics/types';
+import type { EventAnalytics } from '@/platform/analytics/types';
 
 /** The builder's event vocabulary and the parameters of each event. */
 export interface BuilderEvents {
@@ -9,21 +9,31 @@ export interface BuilderEvents {
 }
 export type BuilderEventName = keyof BuilderEvents;
 
-/** Logs a builder event; callers never wait for it. */
+/**
+ * Logs a builder event and returns at once: it never throws or rejects, and
+ * nobody waits for it. A failure to record it goes to `onFailure` when one is
+ * given, and nowhere else.
+ */
 export type BuilderEventLogger = <E extends BuilderEventName>(
   name: E,
   params: BuilderEvents[E],
-) => Promise<RecordStatus>;
+  onFailure?: (error: unknown) => void,
+) => void;
 
 /** The one way builder ("v3-") events are logged: through the event-analytics SDK, unchanged. */
-export function logBuilderEvent<E extends BuilderEventName>(
-  analytics: EventAnalytics,
-  name: E,
-  params: BuilderEvents[E],
-): Promise<RecordStatus> {
-  return analytics.logEvent(name, params);
-}
-
 export function createBuilderEventLogger(analytics: EventAnalytics): BuilderEventLogger {
-  return (name, params) => logBuilderEvent(analytics, name, params);
+  return (name, params, onFailure) => {
+    const failed = (error: unknown): void => {
+      try {
+        onFailure?.(error);
+      } catch {
+        // The hook's own failure stays here too.
+      }
+    };
+    try {
+      analytics.logEvent(name, params).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  };
 }
