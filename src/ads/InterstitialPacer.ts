@@ -156,7 +156,7 @@ export class InterstitialPacer implements NavigationListener, MinimumIntervalTar
     return true;
   }
 
-  /** Remote switches: all on when the backend traffic is off; else `isEnabled` and the "admob" switch. */
+  /** Remote switches: all on when the backend traffic is off; else `isEnabled` and the network's switch. */
   private adAllowed(): boolean {
     const switches = this.switches;
     if (!switches.config.enabled) return true;

@@ -1,11 +1,12 @@
+import type { ADMOB } from '@/config/adNetworkNames';
 import type { EventAnalytics } from '@/platform/analytics/types';
 
 /** The builder's event vocabulary and the parameters of each event. */
 export interface BuilderEvents {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
   'v3-navigation': { to: string };
-  'v3-imp-banner-ad': { name: 'adMobBanner' };
-  'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
+  'v3-imp-banner-ad': { name: typeof ADMOB.bannerName };
+  'v3-imp-interstitial-ad': { name: typeof ADMOB.interstitialName };
 }
 export type BuilderEventName = keyof BuilderEvents;
 
