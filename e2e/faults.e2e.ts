@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean } from './session';
 import { DASHBOARD, OCEAN_WAVES } from './screen';
 
 const TELEMETRY = 'https://telemetry.example.com';
@@ -89,11 +90,7 @@ const ALL: readonly Fault[] = [
 
 describe('the app under faults', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors.filter((e) => !isInjectedNetworkFailure(e))).toEqual([]);
-  });
+  afterEach(() => closeClean(session, isInjectedNetworkFailure));
 
   it.each<[string, readonly Fault[], string | null]>([
     [
@@ -120,10 +117,7 @@ describe('the app under faults', () => {
 
 describe('remote answers that try to hold the app', () => {
   let session: AppSession;
-  afterEach(async () => {
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   const answering = (body: string) => async (context: BrowserContext) => {
     await context.route(`${TELEMETRY}/**`, (route) =>
