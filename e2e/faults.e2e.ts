@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-import { closeClean } from './session';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, OCEAN_WAVES } from './screen';
 
 const TELEMETRY = 'https://telemetry.example.com';
@@ -145,9 +145,8 @@ describe('remote answers that try to hold the app', () => {
 
   it('an answer too long to be one is refused, and no log line carries it', async () => {
     const huge = JSON.stringify({ isEnabled: true, note: 'x'.repeat(200_000) });
-    session = await openApp('/', { beforeGoto: answering(huge) });
-    const { page, logs } = session;
-    await waitForDashboard(page, 10000);
+    session = await openAtDashboard('/', { beforeGoto: answering(huge) }, 10000);
+    const { logs } = session;
     expect(logs.some((l) => l.startsWith('Ping failed: Error: HTTP response body is larger'))).toBe(
       true,
     );
