@@ -167,6 +167,19 @@ describe('startApp', () => {
     services.lifecycle.emit('paused');
   });
 
+  it('logs an ads step that rejects after all, reports nothing more and starts the interface', async () => {
+    const { order, services, start } = setUp({
+      adsStartup: async () => {
+        throw new Error('ad SDK exploded');
+      },
+    });
+    const { interfaceStarted } = await start();
+    await interfaceStarted;
+    expect(services.log.developerLines).toContain('Ads set-up failed: ad SDK exploded');
+    expect(services.crash.captures).toEqual([]);
+    expect(order).toContain('attachRoot');
+  });
+
   it('goes on when the preference store cannot be opened', async () => {
     const { services, start } = setUp();
     services.preferences.failing = true;
