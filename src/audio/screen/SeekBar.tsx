@@ -6,7 +6,7 @@ import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
-import type { PlayerState } from '../PlayerState';
+import { wholeSecond, type PlayerState } from '../PlayerState';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';
@@ -31,7 +31,7 @@ export function sliderPosition(position: number, duration: number, trackWidth: n
 
 /** The start of the second the elapsed clock shows: the thumb moves with the clock. */
 export function shownSecond(position: number): number {
-  return Math.floor(position / 1000) * 1000;
+  return wholeSecond(position);
 }
 
 /**

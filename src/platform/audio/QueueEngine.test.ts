@@ -1,5 +1,4 @@
-import { QueueEngine } from './QueueEngine';
-import { FakeAudioEngineFactory, FakeTrackPlayer, type FakeAudioEngine } from './testing';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from './testing';
 import type { EngineError } from './types';
 
 const sources = (n: number) =>
@@ -58,24 +57,6 @@ describe('QueueEngine', () => {
     await engine.pause();
     await jest.advanceTimersByTimeAsync(500);
     expect(positions[positions.length - 1]).toBe(1000);
-  });
-
-  it('without a sampling tick follows only the player reports and its own steps', async () => {
-    const player = new FakeTrackPlayer(factory.media);
-    const own = new QueueEngine<string>(player, { resolve: async (uri) => uri, tickMs: 0 });
-    await own.setSources(sources(1), 0);
-    const positions: number[] = [];
-    own.position.subscribe((p) => positions.push(p));
-    await own.play();
-    await jest.advanceTimersByTimeAsync(900);
-    expect(positions).toEqual([0]);
-    // The web element's time update.
-    player.listener.progressed?.();
-    expect(positions).toEqual([0, 900]);
-    await jest.advanceTimersByTimeAsync(300);
-    await own.pause();
-    expect(positions).toEqual([0, 900, 1200]);
-    await own.dispose();
   });
 
   it.each([

@@ -17,10 +17,7 @@ import { errorText } from '../log/errorText';
 export interface QueueEngineOptions {
   /** Turns a source URI into an address the platform player opens ("asset:///" ids). */
   readonly resolve: (uri: string) => Promise<string>;
-  /**
-   * How often the position is sampled while playing (ms); 0 samples nothing,
-   * for a player whose own progress reports are often enough.
-   */
+  /** How often the position is sampled while playing (ms). */
   readonly tickMs?: number;
   readonly random?: () => number;
 }
@@ -429,9 +426,8 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private startTicker(): void {
-    const tickMs = this.options.tickMs ?? 100;
-    if (this.ticker !== undefined || tickMs <= 0) return;
-    this.ticker = setInterval(() => this.emitPosition(), tickMs);
+    if (this.ticker !== undefined) return;
+    this.ticker = setInterval(() => this.emitPosition(), this.options.tickMs ?? 100);
   }
 
   private stopTicker(): void {

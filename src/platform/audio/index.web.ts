@@ -180,18 +180,10 @@ export function resolveWebUri(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? webAssetUrl(uri.slice(ASSET_SCHEME.length)) : uri;
 }
 
-/**
- * The element's time updates (every 250 ms while playing, as Android's status
- * updates) carry the position: the screen shows whole seconds, and a sampling
- * timer of our own would only wake the page more often for the same clock.
- */
 export function createAudioEngineFactory(): AudioEngineFactory {
   return {
     create: <Tag>() =>
-      new QueueEngine<Tag>(new HtmlTrackPlayer(), {
-        resolve: async (uri) => resolveWebUri(uri),
-        tickMs: 0,
-      }),
+      new QueueEngine<Tag>(new HtmlTrackPlayer(), { resolve: async (uri) => resolveWebUri(uri) }),
   };
 }
 
