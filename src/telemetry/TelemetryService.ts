@@ -202,7 +202,7 @@ export class TelemetryService implements EventServiceHandle {
         ['n', 'admob'],
         ['e', 'i'],
         ['t', t],
-        ['_s', impressionSignature(signingKey, appUuid, t)],
+        ['_s', await impressionSignature(signingKey, appUuid, t)],
       ]);
       log.console(`Report url -> ${url}`);
       await this.httpClient.send({
