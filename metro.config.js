@@ -29,16 +29,21 @@ if (process.env.APP_FOLDER_BUILT !== '1') {
     { stdio: 'inherit' },
   );
 }
-// The crash SDK in the native bundle. Its default list of integrations names
-// every optional one (replay, feedback, profiling...), which keeps all their
-// code in the bundle; the app passes its own list, so the SDK gets an empty
-// stand-in. Its browser replay is a no-op off the web, but reaches the web
-// recorder all the same; the stand-in is that no-op alone. Should the SDK
-// move these files, the Hermes budget in CI shows it.
+// The crash SDK in the native bundle, without the code of the features the
+// app leaves off (src/platform/crash/index.native.ts): its default list of
+// integrations names every optional one (replay, feedback, profiling...), and
+// the app passes its own list, so the SDK gets an empty one; its browser
+// replay is a no-op off the web that still reaches the web recorder; its
+// mobile replay and its feedback form host (for the root wrapper the app
+// does not use) are reached by name only. Each stand-in keeps the names the
+// SDK imports. Should the SDK move these files, the Hermes budget in CI
+// shows it.
 const sentryJs = path.join('node_modules', '@sentry', 'react-native', 'dist', 'js');
 const nativeStandIns = new Map([
   [path.join(sentryJs, 'integrations', 'default.js'), 'no-default-integrations.js'],
   [path.join(sentryJs, 'replay', 'browserReplay.js'), 'browser-replay.native.js'],
+  [path.join(sentryJs, 'replay', 'mobilereplay.js'), 'mobile-replay.native.js'],
+  [path.join(sentryJs, 'feedback', 'FeedbackFormProvider.js'), 'feedback-form-provider.native.js'],
 ]);
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
