@@ -56,6 +56,23 @@ describe.each([
   });
 });
 
+describe.each([
+  ['JavaScript', jsHmacSha1],
+  ['WebCrypto', webHmacSha1],
+])('HMAC-SHA1 (%s) over every padding case', (_name, hmacSha1) => {
+  // Around one and two 64-byte blocks, where the length field does or does not fit.
+  it.each([0, 1, 55, 56, 63, 64, 65, 119, 120, 1000])(
+    'matches Node for a %i-byte message, with short and long keys',
+    async (length) => {
+      const message = new Uint8Array(length).map((_b, i) => (i * 31 + 7) & 0xff);
+      for (const key of [text('k'), fill('5a', 64), fill('a5', 100)]) {
+        const expected = createHmac('sha1', key).update(message).digest('hex');
+        expect(hex(await hmacSha1(key, message))).toBe(expected);
+      }
+    },
+  );
+});
+
 describe('impressionSignature', () => {
   const uuid = '7f3c2a10-5b8e-4c1d-9a2f-3e6b8d0c4f71';
   const time = '1700000000123';
