@@ -1,12 +1,13 @@
 import { base64urlnopad } from '@scure/base';
 
+import { ADMOB } from '@/config/adNetworkNames';
 import { hmacSha1 } from '@/platform/crypto/hmacSha1';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** The message an interstitial impression report signs. */
 export function impressionMessage(appUuid: string, time: string): string {
-  return `${appUuid}:${time}:admob:i`;
+  return `${appUuid}:${time}:${ADMOB.id}:i`;
 }
 
 /**
