@@ -75,6 +75,36 @@ describe('PlayerPage', () => {
     jest.useRealTimers();
   });
 
+  it("answers the tap with the page's frame, and brings the controller and player in the next frame", async () => {
+    const create = jest.fn(createPlayerController);
+    const utils = renderInApp(<PlayerPage module={ocean} createController={create} />, {
+      config,
+      services: createFakeServices(),
+      below: ['home'],
+    });
+    runtimes.push(utils.runtime);
+    // The first frame: the frame with its title, nothing of the player made yet.
+    expect(screen.getByText('Ocean Waves')).toBeOnTheScreen();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(button('Play')).toBeOnTheScreen();
+    expect(screen.getByText('Low Tide')).toBeOnTheScreen();
+  });
+
+  it('makes no controller for a page gone before its first frame was on screen', () => {
+    const create = jest.fn(createPlayerController);
+    const utils = renderInApp(<PlayerPage module={ocean} createController={create} />, {
+      config,
+      services: createFakeServices(),
+      below: ['home'],
+    });
+    utils.unmount();
+    jest.runOnlyPendingTimers();
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('shows the first track and a zero seek bar before anything plays', async () => {
     await renderPlayer(ocean);
     expect(screen.getByText('Low Tide')).toBeOnTheScreen();

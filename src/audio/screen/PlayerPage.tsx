@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,7 +28,7 @@ import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleLines } from './TitleLines';
 import { TrackListToggle } from './TrackListPanel';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { afterFirstPaint } from './useAfterFirstPaint';
 import { RepeatButton, SkipButton } from './TransportButtons';
 
 const SNACK_MS = 4000;
@@ -50,14 +50,26 @@ export function PlayerPage({
 }) {
   const runtime = useRuntime();
   const snackBar = useSnackBar();
+  // The tap that opens the page paints its frame alone; the controller and
+  // the player come in the frame after, so the tap is answered at once.
   // One controller per page; playback goes on when the page goes away.
-  const [controller] = useState(() => createController(runtime, module));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [controller, setController] = useState<PlayerController | null>(null);
+  useEffect(() => {
+    let made: PlayerController | undefined;
+    const cancel = afterFirstPaint(() => {
+      made = createController(runtime, module);
+      setController(made);
+    });
+    return () => {
+      cancel();
+      made?.dispose();
+    };
+  }, [createController, runtime, module]);
 
   // Playback failures reach the user as a snack bar in place of the one shown.
   useEffect(
     () =>
-      controller.store.subscribe((state, previous) => {
+      controller?.store.subscribe((state, previous) => {
         if (state.status === previous.status && state.tracksStatus === previous.tracksStatus) {
           return;
         }
@@ -68,14 +80,7 @@ export function PlayerPage({
     [controller, snackBar],
   );
 
-  // The set-as action and its menu join the app bar in the frame after the
-  // page's first: the playlist loading in the first frame then redraws the
-  // player alone, not the whole page frame.
-  const laterParts = useAfterFirstPaint();
-  const withSetAs = useStore(
-    controller.store,
-    (s) => laterParts && s.tracksStatus === 'tracksLoaded',
-  );
+  const withSetAs = useSetAsShown(controller);
   const theme = module.moduleTheme ?? runtime.config.theme;
   const setAs = useSetAsAction(module, controller, theme);
   const actions = useMemo(
@@ -85,9 +90,26 @@ export function PlayerPage({
 
   return (
     <ModulePageFrame module={module} actions={actions}>
-      <PlayerBody controller={controller} />
+      {controller ? <PlayerBody controller={controller} /> : <View style={styles.player} />}
       {withSetAs && setAs.menu}
     </ModulePageFrame>
+  );
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether the set-as action is offered: once the playlist has loaded. The
+ * player comes in a frame of its own, so its loading never holds the tap.
+ */
+function useSetAsShown(controller: PlayerController | null): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller?.store.subscribe(onChange) ?? noSubscription(),
+    [controller],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => controller?.store.getState().tracksStatus === 'tracksLoaded',
   );
 }
 

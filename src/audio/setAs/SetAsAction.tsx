@@ -37,7 +37,7 @@ interface SetAsActionParts {
  */
 export function useSetAsAction(
   module: AudioModuleConfig,
-  controller: PlayerController,
+  controller: PlayerController | null,
   theme: AppTheme,
 ): SetAsActionParts {
   const services = useServices();
@@ -69,8 +69,10 @@ export function useSetAsAction(
         }),
     };
     // The track whose title the screen shows, whichever module plays.
-    const setAs = (kind: RingtoneKind) =>
-      void setter.setAs(shownItem(controller.state), kind, screen);
+    const setAs = (kind: RingtoneKind) => {
+      // Offered only once the player is up; before that there is no track to set.
+      if (controller) void setter.setAs(shownItem(controller.state), kind, screen);
+    };
     if (onlyRingtone) {
       return {
         setAs,
