@@ -67,6 +67,12 @@ interface ModulePageFrameProps {
   readonly onConfiguredAction?: (url: string) => void;
   /** The dashboard carries no promotion overlay. */
   readonly promotion?: boolean;
+  /**
+   * False leaves out the now-playing bar, the banner and the promotion for
+   * now: a page that answers the tap opening it with its frame alone brings
+   * them with its body, in one frame, so nothing moves twice.
+   */
+  readonly withSlots?: boolean;
   readonly children: ReactNode;
 }
 
@@ -80,6 +86,7 @@ export function ModulePageFrame({
   ownAppBar = false,
   onBack,
   promotion = true,
+  withSlots = true,
   onConfiguredAction,
   children,
 }: ModulePageFrameProps) {
@@ -174,13 +181,15 @@ export function ModulePageFrame({
                 children
               )}
             </View>
-            {NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
-            {module.showBanner && BannerSlot ? (
+            {withSlots && NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
+            {withSlots && module.showBanner && BannerSlot ? (
               <BannerSlot module={module} />
             ) : (
               <View style={{ height: insets.bottom }} />
             )}
-            {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
+            {withSlots && promotion && PromotionOverlay ? (
+              <PromotionOverlay route={module.route} />
+            ) : null}
           </View>
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}

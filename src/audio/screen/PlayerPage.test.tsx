@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
@@ -81,16 +82,20 @@ describe('PlayerPage', () => {
       config,
       services: createFakeServices(),
       below: ['home'],
+      slots: { NowPlayingBar: () => <Text>Now playing bar</Text> },
     });
     runtimes.push(utils.runtime);
-    // The first frame: the frame with its title, nothing of the player made yet.
+    // The first frame: the frame with its title, nothing of the player made yet,
+    // and the frame's bars wait for the player, so that nothing moves twice.
     expect(screen.getByText('Ocean Waves')).toBeOnTheScreen();
     expect(create).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByText('Now playing bar')).toBeNull();
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(button('Play')).toBeOnTheScreen();
     expect(screen.getByText('Low Tide')).toBeOnTheScreen();
+    expect(screen.getByText('Now playing bar')).toBeOnTheScreen();
   });
 
   it('makes no controller for a page gone before its first frame was on screen', () => {

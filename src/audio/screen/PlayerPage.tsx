@@ -51,7 +51,8 @@ export function PlayerPage({
   const runtime = useRuntime();
   const snackBar = useSnackBar();
   // The tap that opens the page paints its frame alone; the controller and
-  // the player come in the frame after, so the tap is answered at once.
+  // the player (with the frame's banner and bars) come in the frame after,
+  // so the tap is answered at once.
   // One controller per page; playback goes on when the page goes away.
   const [controller, setController] = useState<PlayerController | null>(null);
   useEffect(() => {
@@ -89,7 +90,7 @@ export function PlayerPage({
   );
 
   return (
-    <ModulePageFrame module={module} actions={actions}>
+    <ModulePageFrame module={module} actions={actions} withSlots={controller !== null}>
       {controller ? <PlayerBody controller={controller} /> : <View style={styles.player} />}
       {withSetAs && setAs.menu}
     </ModulePageFrame>
