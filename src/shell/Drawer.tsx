@@ -18,6 +18,7 @@ import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
+import { useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
 import { webOnlyProps } from './platformProps';
 
@@ -60,6 +61,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   // reachable by touch or by screen readers.
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
+  // The panel slides in at once; its entries follow in the next frame.
+  const entriesShown = useAfterPaint(mounted);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -78,8 +81,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   // The open drawer takes the focus: its first entry.
   const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
-    if (open && mounted) moveFocus(firstEntry.current);
-  }, [open, mounted]);
+    if (open && entriesShown) moveFocus(firstEntry.current);
+  }, [open, entriesShown]);
 
   const openModule = (module: ModuleConfig) => {
     onClose();
@@ -183,14 +186,16 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
           <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
           <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
         </View>
-        <FlatList
-          data={drawer.entries}
-          renderItem={renderEntry}
-          keyExtractor={(_, i) => String(i)}
-          persistentScrollbar
-          showsVerticalScrollIndicator
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
+        {entriesShown && (
+          <FlatList
+            data={drawer.entries}
+            renderItem={renderEntry}
+            keyExtractor={(_, i) => String(i)}
+            persistentScrollbar
+            showsVerticalScrollIndicator
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          />
+        )}
       </Animated.View>
     </View>
   );
