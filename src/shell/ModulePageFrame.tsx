@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ModuleConfig } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
@@ -72,10 +74,29 @@ interface ModulePageFrameProps {
 
 function noRateCheck(): void {}
 
+const NO_ACTIONS: readonly AppBarAction[] = [];
+
+type DrawerOpen = StoreApi<{ readonly open: boolean }>;
+
+/** The page body, out of reach while the drawer is open over it. */
+function DrawerCovered({ drawer, children }: { drawer: DrawerOpen; children: ReactNode }) {
+  const open = useStore(drawer, (s) => s.open);
+  return (
+    <View style={styles.body} {...hiddenLayer(open)}>
+      {children}
+    </View>
+  );
+}
+
+function DrawerSlot({ drawer, onClose }: { drawer: DrawerOpen; onClose: () => void }) {
+  const open = useStore(drawer, (s) => s.open);
+  return <AppDrawer open={open} onClose={onClose} />;
+}
+
 /** The frame every module page shares: theme, background, app bar, drawer, banner, overlays. */
 export function ModulePageFrame({
   module,
-  actions = [],
+  actions = NO_ACTIONS,
   label,
   ownAppBar = false,
   onBack,
@@ -88,7 +109,8 @@ export function ModulePageFrame({
   const navigation = useNavigation();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Opening the drawer redraws the drawer and the body's cover, not the page.
+  const [drawer] = useState<DrawerOpen>(() => createStore(() => ({ open: false })));
   const theme = module.moduleTheme ?? runtime.config.theme;
   const withDrawer = hasDrawer(module.navigationStyle);
   const canGoBack = navigation.canGoBack();
@@ -97,12 +119,12 @@ export function ModulePageFrame({
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
   const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => drawer.setState({ open: true }), [drawer]);
   const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
+    drawer.setState({ open: false });
     // Back where the user opened it (the page is reachable again by then).
     setTimeout(() => moveFocus(drawerButton), 0);
-  }, [drawerButton]);
+  }, [drawer, drawerButton]);
 
   const configured = useMemo(() => {
     const open =
@@ -120,43 +142,77 @@ export function ModulePageFrame({
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
-  const background = module.backgroundImage
-    ? runtime.services.assets.imageSource(module.backgroundImage.path)
-    : undefined;
+  const background = useMemo(
+    () =>
+      module.backgroundImage
+        ? runtime.services.assets.imageSource(module.backgroundImage.path)
+        : undefined,
+    [module.backgroundImage, runtime],
+  );
   const { BannerSlot, NowPlayingBar, PromotionOverlay, SearchScope } = slots;
+
+  // Made once per page: the search field opening or the results coming
+  // redraw the parts that show them, not these.
+  const nowPlaying = useMemo(
+    () => (NowPlayingBar ? <NowPlayingBar route={module.route} /> : null),
+    [NowPlayingBar, module.route],
+  );
+  const bottom = useMemo(
+    () =>
+      module.showBanner && BannerSlot ? (
+        <BannerSlot module={module} />
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      ),
+    [BannerSlot, module, insets.bottom],
+  );
+  const overlay = useMemo(
+    () => (promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null),
+    [promotion, PromotionOverlay, module.route],
+  );
+  const backdrop = useMemo(
+    () =>
+      background !== undefined && (
+        // Decoration only: nothing for screen readers.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
+          <Image
+            source={background}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ),
+    [background],
+  );
+  const drawerSlot = useMemo(
+    () => (withDrawer ? <DrawerSlot drawer={drawer} onClose={closeDrawer} /> : null),
+    [withDrawer, drawer, closeDrawer],
+  );
 
   const build = (search: SearchParts | undefined) => {
     const allActions = [...(search ? [search.action] : []), ...actions, ...configured];
-    const api: PageFrameApi = {
-      module,
-      actions: allActions,
-      search,
-      canGoBack,
-      goBack,
-      openDrawer,
-      drawerButtonRef,
-    };
     return (
-      <PageFrameContext.Provider value={api}>
+      <FrameApi
+        module={module}
+        searchAction={search?.action}
+        pageActions={actions}
+        configured={configured}
+        search={search}
+        canGoBack={canGoBack}
+        goBack={goBack}
+        openDrawer={openDrawer}
+        drawerButtonRef={drawerButtonRef}
+      >
         <View
           accessibilityLabel={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
           // Browsers keep the pages below in the document: only the top one is reachable.
           {...hiddenLayer(!focused)}
         >
-          {background !== undefined && (
-            // Decoration only: nothing for screen readers.
-            <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
-              <Image
-                source={background}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            </View>
-          )}
+          {backdrop}
           {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
-          <View style={styles.body} {...hiddenLayer(drawerOpen)}>
+          <DrawerCovered drawer={drawer}>
             {!ownAppBar && (
               <ModuleAppBar
                 module={module}
@@ -177,18 +233,14 @@ export function ModulePageFrame({
                 children
               )}
             </View>
-            {NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
-            {module.showBanner && BannerSlot ? (
-              <BannerSlot module={module} />
-            ) : (
-              <View style={{ height: insets.bottom }} />
-            )}
-            {promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null}
-          </View>
+            {nowPlaying}
+            {bottom}
+            {overlay}
+          </DrawerCovered>
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
-          {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
+          {drawerSlot}
         </View>
-      </PageFrameContext.Provider>
+      </FrameApi>
     );
   };
 
@@ -201,6 +253,43 @@ export function ModulePageFrame({
       )}
     </ThemeScope>
   );
+}
+
+/** Provides the frame to the page; the same value while nothing in it changed. */
+function FrameApi({
+  module,
+  searchAction,
+  pageActions,
+  configured,
+  search,
+  canGoBack,
+  goBack,
+  openDrawer,
+  drawerButtonRef,
+  children,
+}: Omit<PageFrameApi, 'actions'> & {
+  searchAction: AppBarAction | undefined;
+  pageActions: readonly AppBarAction[];
+  configured: readonly AppBarAction[];
+  children: ReactNode;
+}) {
+  const stableActions = useMemo(
+    () => [...(searchAction ? [searchAction] : []), ...pageActions, ...configured],
+    [searchAction, pageActions, configured],
+  );
+  const api = useMemo<PageFrameApi>(
+    () => ({
+      module,
+      actions: stableActions,
+      search,
+      canGoBack,
+      goBack,
+      openDrawer,
+      drawerButtonRef,
+    }),
+    [module, stableActions, search, canGoBack, goBack, openDrawer, drawerButtonRef],
+  );
+  return <PageFrameContext.Provider value={api}>{children}</PageFrameContext.Provider>;
 }
 
 const styles = StyleSheet.create({
