@@ -437,12 +437,12 @@ const chosen = (name) => !ONLY || ONLY.includes(name);
 /** The search over the app of 1,000 modules: its dashboard is the start page. */
 const LARGE_INTERACTIONS = [
   {
-    name: 'open search (1,000 modules)',
+    name: 'open search (1000 modules)',
     act: (page) => button(page, 'Search').click(),
     shown: `document.querySelector('input[aria-label="Search"]')`,
   },
   {
-    name: 'a keystroke in search over 1,000 modules',
+    name: 'a keystroke in search over 1000 modules',
     act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
     shown: `document.querySelector('[aria-label="Search results"]')`,
   },
