@@ -105,5 +105,9 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     [search, layout, openModule],
   );
 
-  return <>{children({ action, field, results, active, open })}</>;
+  const parts = useMemo(
+    () => ({ action, field, results, active, open }),
+    [action, field, results, active, open],
+  );
+  return <>{children(parts)}</>;
 }

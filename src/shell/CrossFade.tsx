@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
@@ -31,11 +31,19 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     return () => animation.stop();
   }, [showSecond, durationMs, progress]);
 
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Kept between renders, so the layers' animated styles stay attached.
+  const firstStyle = useMemo(
+    () => [
+      StyleSheet.absoluteFill,
+      { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+    ],
+    [progress],
+  );
+  const secondStyle = useMemo(() => [StyleSheet.absoluteFill, { opacity: progress }], [progress]);
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
+        style={firstStyle}
         pointerEvents={showSecond ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
       >
@@ -43,7 +51,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
       </Animated.View>
       {secondMounted && (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          style={secondStyle}
           pointerEvents={showSecond ? 'auto' : 'none'}
           {...hiddenLayer(!showSecond)}
         >

@@ -107,10 +107,48 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   );
 
   const scheme = theme.colorScheme;
-  const translate = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
-  });
+  // Kept between renders: new animated styles would be attached afresh on each opening.
+  const scrimStyle = useMemo(
+    () => [StyleSheet.absoluteFill, styles.scrim, { opacity: progress }],
+    [progress],
+  );
+  const panelStyle = useMemo(() => {
+    const translate = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
+    });
+    return [
+      styles.panel,
+      rtl ? { right: 0 } : { left: 0 },
+      {
+        width: drawerWidth,
+        backgroundColor: toCssColour(theme.colours.canvas),
+        transform: [{ translateX: translate }],
+      },
+    ];
+  }, [progress, rtl, drawerWidth, theme]);
+  const header = useMemo(() => {
+    const picture = runtime.services.assets.imageSource(drawer.headerImage.path);
+    return (
+      <View
+        style={[
+          styles.header,
+          { paddingTop: 16 + insets.top, backgroundColor: toCssColour(scheme.primary) },
+        ]}
+      >
+        {picture !== undefined && (
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
+        <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+      </View>
+    );
+  }, [runtime, drawer, insets.top, scheme, theme]);
 
   if (!shown && !pagePainted) return null;
 
@@ -123,7 +161,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Animated.View style={scrimStyle}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
@@ -136,33 +174,9 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
         aria-modal
         accessibilityViewIsModal
         accessibilityLabel="Navigation menu"
-        style={[
-          styles.panel,
-          rtl ? { right: 0 } : { left: 0 },
-          {
-            width: drawerWidth,
-            backgroundColor: toCssColour(theme.colours.canvas),
-            transform: [{ translateX: translate }],
-          },
-        ]}
+        style={panelStyle}
       >
-        <View
-          style={[
-            styles.header,
-            { paddingTop: 16 + insets.top, backgroundColor: toCssColour(scheme.primary) },
-          ]}
-        >
-          {runtime.services.assets.imageSource(drawer.headerImage.path) !== undefined && (
-            <Image
-              source={runtime.services.assets.imageSource(drawer.headerImage.path)!}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-          )}
-          <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
-          <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
-        </View>
+        {header}
         {entriesShown && (
           <DrawerEntries
             entries={drawer.entries}
