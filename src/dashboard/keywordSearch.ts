@@ -64,7 +64,8 @@ export function createFuseMatcher(texts: readonly string[]): FuzzyMatcher {
 interface KeywordIndex {
   readonly texts: readonly string[];
   readonly groups: readonly (readonly ModuleConfig[])[];
-  readonly matcher: FuzzyMatcher | null;
+  /** The matcher over all the texts, made on first use (none without texts). */
+  matcher?: FuzzyMatcher | null;
   /** Matchers over consecutive runs of the texts, made on first use. */
   slices?: readonly { readonly offset: number; readonly matcher: FuzzyMatcher }[];
 }
@@ -112,9 +113,10 @@ export class KeywordSearch {
 
   find(query: string, modules: readonly ModuleEntry[]): ModuleConfig[] {
     if (query.length === 0) return [];
-    const { groups, matcher } = this.indexOf(modules);
-    if (!matcher) return [];
-    return modulesOf(matcher.search(query), groups);
+    const index = this.indexOf(modules);
+    index.matcher ??= index.texts.length > 0 ? this.createMatcher(index.texts) : null;
+    if (!index.matcher) return [];
+    return modulesOf(index.matcher.search(query), index.groups);
   }
 
   /**
@@ -131,7 +133,7 @@ export class KeywordSearch {
   ): Promise<ModuleConfig[]> {
     if (query.length === 0) return [];
     const index = this.indexOf(modules);
-    if (!index.matcher) return [];
+    if (index.texts.length === 0) return [];
     index.slices ??= sliced(index.texts, this.createMatcher);
     const hits: MatcherHit[] = [];
     let since = now();
@@ -149,7 +151,7 @@ export class KeywordSearch {
     let index = this.indexes.get(modules);
     if (!index) {
       const { texts, groups } = groupByKeywords(modules);
-      index = { texts, groups, matcher: texts.length > 0 ? this.createMatcher(texts) : null };
+      index = { texts, groups };
       this.indexes.set(modules, index);
     }
     return index;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -8,13 +8,22 @@ import { View } from 'react-native';
 export function createRootHost(background: string) {
   let root: ReactElement | null = null;
   const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
 
   function RootHost() {
-    const current = useSyncExternalStore(subscribe, () => root);
+    const [current, setCurrent] = useState(root);
+    useEffect(() => {
+      // The first render of the app's root is a transition: drawn in short
+      // slices, so the page never stops answering for one long task.
+      const show = () => startTransition(() => setCurrent(root));
+      listeners.add(show);
+      // Attached between this host's render and now.
+      if (root !== current) show();
+      return () => {
+        listeners.delete(show);
+      };
+      // Subscribes once; `current` only serves the catch-up above.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     return current ?? <View style={{ flex: 1, backgroundColor: background }} />;
   }
 
