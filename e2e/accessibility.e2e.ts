@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { audit, isBlocking, summary, type Violation } from './axe';
-import { baseUrl, openApp, waitForDashboard, type AppSession } from './harness';
+import { baseUrl, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, NEWS } from './screen';
 
 const NIGHT_BIRDS_ROUTE = '/audioplayer_1642519067_8d2e5b7c10';
@@ -91,11 +92,7 @@ describe('accessibility audit', () => {
     found.push([state, await audit(page)]);
   }
 
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session?.close();
-    expect(session?.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   afterAll(() => {
     const width = Math.max(...found.map(([state]) => state.length));
@@ -115,9 +112,8 @@ describe('accessibility audit', () => {
       .flatMap(([state, v]) => v.filter(isBlocking).map((x) => `${state}: ${x.id}`));
 
   it('dashboard, drawer, search, player, its menus and dialogs, website, About', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await page.getByLabel('Dashboard tiles').waitFor();
     const states: string[] = [];
     const at = async (state: string) => {
@@ -211,18 +207,16 @@ describe('accessibility audit', () => {
   });
 
   it('the rate dialog', async () => {
-    session = await openApp('/', { initScript: PAST_DATE });
+    session = await openAtDashboard('/', { initScript: PAST_DATE });
     const { page } = session;
-    await waitForDashboard(page);
     await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
     await check('rate dialog');
     expect(blockingOf(['rate dialog'])).toEqual([]);
   });
 
   it('a promotion banner and a promotion icon', async () => {
-    session = await openApp('/', { initScript: PROMOTION_ON_CUE });
+    session = await openAtDashboard('/', { initScript: PROMOTION_ON_CUE });
     const { page } = session;
-    await waitForDashboard(page);
     await page
       .getByLabel('Dashboard tiles')
       .getByRole('button', { name: /^Night Birds/ })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, OCEAN_WAVES } from './screen';
 
 const VIEWPORT = { width: 412, height: 860 };
@@ -30,17 +31,15 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test inte
 
 describe('ads in the web preview', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('shows the test banner at the bottom of the dashboard and paces the interstitial', async () => {
     // The first interstitial is ready only after the splash has handed over.
-    session = await openApp('/', { testAds: { interstitialLoadMs: 5000 }, viewport: VIEWPORT });
+    session = await openAtDashboard('/', {
+      testAds: { interstitialLoadMs: 5000 },
+      viewport: VIEWPORT,
+    });
     const { page } = session;
-    await waitForDashboard(page);
 
     const banner = page.getByLabel('Test ad banner');
     await banner.waitFor();

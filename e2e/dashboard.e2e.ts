@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { NIGHT_BIRDS } from './screen';
 
 const gridOffset = (page: Page) =>
@@ -8,17 +9,12 @@ const gridOffset = (page: Page) =>
 
 describe('dashboard and search', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('shows the tiles, finds a module by keyword, opens it and comes back to the grid where it was', async () => {
     // Low enough that the three tiles scroll.
-    session = await openApp('/', { viewport: { width: 412, height: 520 } });
+    session = await openAtDashboard('/', { viewport: { width: 412, height: 520 } });
     const { page } = session;
-    await waitForDashboard(page);
     const dashboard = page.getByLabel('Dashboard page');
     await dashboard.waitFor();
 

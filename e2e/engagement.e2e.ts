@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { NIGHT_BIRDS, OCEAN_WAVES } from './screen';
 
 const HOUR = 60 * 60 * 1000;
@@ -33,16 +34,11 @@ async function expectNoDialog(page: Page) {
 
 describe('rate prompt', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('asks once the stored date has passed, waits three days after MAYBE LATER, and after NO THANKS never asks again', async () => {
-    session = await openApp('/', { initScript: PAST_DATE });
+    session = await openAtDashboard('/', { initScript: PAST_DATE });
     const { page } = session;
-    await waitForDashboard(page);
 
     // The dashboard is the first module page built after the date.
     const dialog = rateDialog(page);
@@ -90,9 +86,8 @@ describe('rate prompt', () => {
   });
 
   it('counts Back (Escape) as MAYBE LATER', async () => {
-    session = await openApp('/', { initScript: PAST_DATE });
+    session = await openAtDashboard('/', { initScript: PAST_DATE });
     const { page } = session;
-    await waitForDashboard(page);
     await rateDialog(page).waitFor();
     // The browser's modal takes keys once it has moved the focus into itself.
     await page.waitForFunction(

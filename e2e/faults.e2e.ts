@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, OCEAN_WAVES } from './screen';
 
 const TELEMETRY = 'https://telemetry.example.com';
@@ -89,11 +90,7 @@ const ALL: readonly Fault[] = [
 
 describe('the app under faults', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors.filter((e) => !isInjectedNetworkFailure(e))).toEqual([]);
-  });
+  afterEach(() => closeClean(session, isInjectedNetworkFailure));
 
   it.each<[string, readonly Fault[], string | null]>([
     [
@@ -120,10 +117,7 @@ describe('the app under faults', () => {
 
 describe('remote answers that try to hold the app', () => {
   let session: AppSession;
-  afterEach(async () => {
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   const answering = (body: string) => async (context: BrowserContext) => {
     await context.route(`${TELEMETRY}/**`, (route) =>
@@ -151,9 +145,8 @@ describe('remote answers that try to hold the app', () => {
 
   it('an answer too long to be one is refused, and no log line carries it', async () => {
     const huge = JSON.stringify({ isEnabled: true, note: 'x'.repeat(200_000) });
-    session = await openApp('/', { beforeGoto: answering(huge) });
-    const { page, logs } = session;
-    await waitForDashboard(page, 10000);
+    session = await openAtDashboard('/', { beforeGoto: answering(huge) }, 10000);
+    const { logs } = session;
     expect(logs.some((l) => l.startsWith('Ping failed: Error: HTTP response body is larger'))).toBe(
       true,
     );

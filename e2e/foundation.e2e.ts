@@ -1,4 +1,5 @@
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const MODULES = [
@@ -9,11 +10,7 @@ const MODULES = [
 
 describe('launch, drawer and About', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('shows the splash for three seconds, then the dashboard without the splash behind it', async () => {
     session = await openApp('/');
@@ -46,9 +43,8 @@ describe('launch, drawer and About', () => {
   });
 
   it('lists the drawer entries, opens each module, and back returns to the dashboard', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const menu = page.getByRole('dialog', { name: 'Navigation menu' });
     await menu.getByText('Listen anywhere').waitFor();

@@ -2,7 +2,8 @@
 // Birds playing at 1.5x, through the drawer, search and every player control.
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, NIGHT_BIRDS, until } from './screen';
 
 /** The focused control's name: its label, else its text. */
@@ -55,16 +56,11 @@ const audio = (page: Page) =>
 
 describe('keyboard only', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('reaches and works the drawer, search, tiles and the player, and plays Night Birds’ second track at 1.5x', async () => {
-    session = await openApp('/', { initScript: RECORD_MEDIA });
+    session = await openAtDashboard('/', { initScript: RECORD_MEDIA });
     const { page } = session;
-    await waitForDashboard(page);
     await page.getByLabel('Dashboard tiles').waitFor();
     const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 

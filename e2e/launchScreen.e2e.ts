@@ -3,7 +3,8 @@
 // configuration uses, loaded beside the splash.
 import type { Route } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { openApp, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 
 const SPLASH_PICTURE = '/bundle/downloaded_assets/splash_1642518800123.png';
 
@@ -22,11 +23,7 @@ const CONFIGURED_FACES = [
 
 describe('the launch screen', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('paints the splash picture before the script runs, and the splash takes over in place', async () => {
     // The app's scripts wait until the launch screen has been looked at.
@@ -68,9 +65,8 @@ describe('the launch screen', () => {
   });
 
   it('loads the faces the configuration uses, and no others, while the splash shows', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].map((f) => ({

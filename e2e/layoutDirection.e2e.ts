@@ -1,12 +1,12 @@
 import { openApp, type AppSession } from './harness';
+import { closeClean } from './session';
 
 const NEWS = '/website_1642519144_36658d47c1';
 
 let session: AppSession | undefined;
 
 afterEach(async () => {
-  expect(session?.errors ?? []).toEqual([]);
-  await session?.close();
+  await closeClean(session);
   session = undefined;
 });
 

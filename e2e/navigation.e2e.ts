@@ -4,7 +4,8 @@
 // and search finds modules by the keywords at the ends of their lists.
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import { DASHBOARD, NEWS, button } from './screen';
 
 const FRAME = 'iframe[title="Harbor News web page"]';
@@ -18,16 +19,11 @@ const focusedLabel = (page: Page) =>
 
 describe('navigation', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('the drawer: takes the focus, hides the page, closes on Escape and on Back, gives the focus back', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     const tiles = page.getByLabel('Dashboard tiles');
     await tiles.waitFor();
 
@@ -93,9 +89,8 @@ describe('navigation', () => {
   });
 
   it('the search field: Enter keeps the results, Escape and Back close it, a live region tells the results', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     const field = page.getByRole('textbox', { name: 'Search' });
     const live = page.locator('[aria-live="polite"]');
 
@@ -138,9 +133,8 @@ describe('navigation', () => {
     ['Midnight', 'Night Birds'],
     ['Harbor News', 'Harbor News'],
   ])('typing %j, a keyword at the end of its list, finds %s', async (keyword, title) => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await button(page, 'Search').click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.waitFor();
@@ -154,9 +148,8 @@ describe('navigation', () => {
   });
 
   it('Harbor News links to the About page; Escape closes the menus of the player', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await page.getByLabel('Dashboard tiles').getByRole('button', { name: 'Harbor News' }).click();
     await page.waitForURL(NEWS);
     const frame = page.frameLocator(FRAME).last();

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openApp, type AppSession } from './harness';
+import { closeClean } from './session';
 
 const root = join(__dirname, '..');
 
@@ -99,10 +100,7 @@ describe('an app made from a folder of music', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  afterEach(async () => {
-    await session?.close();
-    expect(session?.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('shows a tile per module, a title from a tag, and plays it', async () => {
     const app = JSON.parse(readFileSync(join(work, 'app', 'app.json'), 'utf8'));

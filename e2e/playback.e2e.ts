@@ -3,7 +3,8 @@
 // that pauses while the page is hidden and its timers are held back.
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import {
   DASHBOARD,
   OCEAN_WAVES,
@@ -55,15 +56,11 @@ declare global {
 
 describe('playback for a listener', () => {
   let session: AppSession;
-  afterEach(async () => {
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('reopens the module after a reload at the same track and place, paused; Play goes on from there', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
     await button(page, 'Next').click();
@@ -91,9 +88,8 @@ describe('playback for a listener', () => {
   });
 
   it('shows the now-playing bar on the dashboard while Ocean Waves plays; it pauses and opens the module', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await expect(page.getByRole('region', { name: 'Now playing' }).count()).resolves.toBe(0);
     await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
@@ -119,9 +115,8 @@ describe('playback for a listener', () => {
   });
 
   it('pauses at the sleep deadline while the page is hidden and its timers are held back', async () => {
-    session = await openApp('/', { initScript: HOLDABLE_TIMERS });
+    session = await openAtDashboard('/', { initScript: HOLDABLE_TIMERS });
     const { page } = session;
-    await waitForDashboard(page);
     await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();

@@ -2,7 +2,8 @@
 // sleep timer, a second module while the first plays, and set as ringtone.
 import type { Locator } from 'playwright-core';
 
-import { openApp, waitForDashboard, type AppSession } from './harness';
+import { type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 import {
   DASHBOARD,
   NIGHT_BIRDS,
@@ -50,17 +51,12 @@ const RECORD_PLAYS = `(() => {
 
 describe('the player screen', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('plays from a tap, skips, lists, changes speed, sleeps, and stays itself beside another module', async () => {
     // Sound only after a tap, as in users' browsers; every play() of the page is recorded.
-    session = await openApp('/', { soundAfterTapOnly: true, initScript: RECORD_PLAYS });
+    session = await openAtDashboard('/', { soundAfterTapOnly: true, initScript: RECORD_PLAYS });
     const { page } = session;
-    await waitForDashboard(page);
     await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
     await title(page, 'Low Tide').waitFor();
     await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
@@ -147,9 +143,8 @@ describe('the player screen', () => {
   });
 
   it('offers the three set-as entries and hands the track over as a download', async () => {
-    session = await openApp('/');
+    session = await openAtDashboard();
     const { page } = session;
-    await waitForDashboard(page);
     await openFromTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
     await title(page, 'Owl Song').waitFor();
 

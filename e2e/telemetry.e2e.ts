@@ -1,6 +1,7 @@
 import type { Request } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean, openAtDashboard } from './session';
 
 const TELEMETRY = 'https://telemetry.example.com';
 const APP_UUID = '7f3c2a10-5b8e-4c1d-9a2f-3e6b8d0c4f71';
@@ -31,9 +32,7 @@ const queryOf = (request: Request) => [...new URL(request.url()).searchParams.en
 describe('builder ping and analytics events', () => {
   let session: AppSession;
   afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
+    await closeClean(session);
     for (const secret of SECRETS) {
       expect(session.logs.filter((line) => line.includes(secret))).toEqual([]);
     }
@@ -77,9 +76,8 @@ describe('builder ping and analytics events', () => {
 
   it('pings again, marked as a return, when the page comes back into view', async () => {
     const seen = { pings: [] as Request[] };
-    session = await openApp('/', { beforeGoto: answerPings(seen, {}) });
+    session = await openAtDashboard('/', { beforeGoto: answerPings(seen, {}) });
     const { page } = session;
-    await waitForDashboard(page);
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { closeClean } from './session';
 
 const NEWS = '/website_1642519144_36658d47c1';
 const PACKED = `/bundle/downloaded_assets${NEWS}`;
@@ -27,11 +28,7 @@ async function openHarborNews(session: AppSession): Promise<void> {
 
 describe('Harbor News', () => {
   let session: AppSession;
-  afterEach(async () => {
-    // Closed first, so a failing check never leaves a browser behind.
-    await session.close();
-    expect(session.errors).toEqual([]);
-  });
+  afterEach(() => closeClean(session));
 
   it('opens from the drawer and refreshes with a spinner', async () => {
     let delay = 0;

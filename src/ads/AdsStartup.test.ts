@@ -23,7 +23,7 @@ function setup(units: Partial<Units> = {}) {
   const services: FakeServices = createFakeServices();
   const listeners: NavigationListener[] = [];
   const printed: string[] = [];
-  const holder: AdsBuilt = {};
+  const earlier: Pick<AdsBuilt, 'bannerRegistry' | 'deviceInfo'> = {};
   const created: { pacer: MinimumIntervalTarget; service: EventServiceHandle }[] = [];
   const config = {
     ...sample,
@@ -39,7 +39,7 @@ function setup(units: Partial<Units> = {}) {
     coordinator,
     logEvent: async () => 'recorded',
     debugPrint: { print: (m) => printed.push(m) },
-    built: holder,
+    earlier,
     createEventService: (pacer, eventConfig) => {
       // Stands for the real service, which sends its first ping when created.
       expect(eventConfig).toBe(config.eventService);
@@ -60,7 +60,17 @@ function setup(units: Partial<Units> = {}) {
     ...services.consent.calls,
     ...services.adSdk.calls,
   ];
-  return { services, listeners, coordinator, printed, holder, created, startup, adCalls };
+  return {
+    services,
+    listeners,
+    coordinator,
+    printed,
+    earlier,
+    holder: startup.built,
+    created,
+    startup,
+    adCalls,
+  };
 }
 
 describe('AdsStartup', () => {
@@ -131,7 +141,7 @@ describe('AdsStartup', () => {
   it('keeps an existing banner registry', async () => {
     const kit = setup();
     const registry = new BannerAdRegistry();
-    kit.holder.bannerRegistry = registry;
+    kit.earlier.bannerRegistry = registry;
     await kit.startup.run();
     expect(kit.holder.bannerRegistry).toBe(registry);
     expect(registry.units).toHaveLength(1);

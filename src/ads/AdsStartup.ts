@@ -19,7 +19,7 @@ export const START_UP_INTERVAL_MS = 240000;
 
 /**
  * What the ads start-up builds, filled as it goes (a hanging consent must not
- * hold back the pacer). The ads feature's slot of the app runtime.
+ * hold back the pacer). The composition root shows it in the ads slot.
  */
 export interface AdsBuilt {
   interstitialPacer?: InterstitialPacer;
@@ -42,8 +42,8 @@ export interface AdsStartupDeps {
   /** The diagnostic print hook. */
   readonly debugPrint: { print(message: string): void };
   readonly createEventService: EventServiceFactory;
-  /** Where the start-up puts what it builds; what is already there is used again. */
-  readonly built?: AdsBuilt;
+  /** What an earlier start-up of this process built, used again. */
+  readonly earlier?: Pick<AdsBuilt, 'deviceInfo' | 'bannerRegistry'>;
   readonly now?: () => number;
   readonly sdkStartTimeoutMs?: number;
 }
@@ -59,12 +59,18 @@ export const ADS_FAILURE_KEY = 'Exception in ads initialization: ';
 export class AdsStartup {
   /** The consent flow, once started (tests wait for its end). */
   consentFlow: ConsentFlow | undefined;
+  /** What the start-up has built so far; `run` answers it. */
+  readonly built: AdsBuilt = {};
 
   constructor(private readonly deps: AdsStartupDeps) {}
 
-  /** Runs the start-up; a failure is reported here and what was built so far is answered. */
+  /**
+   * Runs the start-up and answers what it built. Its failure is caught and
+   * reported here, the one place (start-up goes on without asking), and what
+   * was built so far is answered.
+   */
   async run(): Promise<AdsBuilt> {
-    const built = this.deps.built ?? {};
+    const built = this.built;
     try {
       await this.steps(built);
     } catch (error) {
@@ -94,7 +100,7 @@ export class AdsStartup {
     pacer.useRemoteSwitches(eventService);
     built.eventService = eventService;
 
-    built.deviceInfo ??= new DeviceInfoCache(services.device);
+    built.deviceInfo = this.deps.earlier?.deviceInfo ?? new DeviceInfoCache(services.device);
     const apiLevel = await built.deviceInfo.androidApiLevel();
     // Null: not Android at all (the web preview), which shows its own test ads.
     if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
@@ -130,8 +136,8 @@ export class AdsStartup {
     }
 
     if (banners.length > 0) {
-      built.bannerRegistry ??= new BannerAdRegistry();
-      const registry = built.bannerRegistry;
+      const registry = this.deps.earlier?.bannerRegistry ?? new BannerAdRegistry();
+      built.bannerRegistry = registry;
       banners.forEach((u) => registry.addUnit(u));
       coordinator.addListener(registry);
       for (const unit of banners) unit.registry = registry;

@@ -1,5 +1,6 @@
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdSdk, type BannerAd } from '@/platform/adSdk/types';
 import type { LogPort } from '@/platform/log/types';
+import { Listeners } from '@/platform/store';
 
 import { adapterClassName } from './AdUnit';
 
@@ -26,16 +27,13 @@ const IDLE: BannerViewState = { phase: 'idle', ad: null };
  */
 export class BannerAdController {
   private state: BannerViewState = IDLE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly deps: BannerAdControllerDeps) {}
 
   getState = (): BannerViewState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe: (listener: () => void) => () => void = this.listeners.subscribe;
 
   start(): void {
     if (this.state.phase !== 'idle') return;
@@ -68,6 +66,6 @@ export class BannerAdController {
 
   private publish(next: BannerViewState): void {
     this.state = next;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }

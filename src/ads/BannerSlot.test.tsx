@@ -26,7 +26,7 @@ function setup({ units = [UNIT] }: { units?: string[] } = {}) {
   const runtime: AppRuntime = createRuntime({ config, services, navigator });
   const registry = new BannerAdRegistry();
   units.forEach((id) => registry.addUnit(new BannerAdUnit(id)));
-  runtime.ads.bannerRegistry = registry;
+  runtime.ads.fill({ bannerRegistry: registry });
   const show = (module: ModuleConfig) =>
     render(
       <SafeAreaProvider

@@ -21,7 +21,7 @@ export function BannerSlot({ module }: { module: ModuleConfig }) {
   const [unit] = useState(() => chooseBannerUnit(runtime.ads.bannerRegistry?.units ?? [], module));
   const [onImpression] = useState(() => () => {
     // The event's outcome is not waited for.
-    runtime.logEvent('v3-imp-banner-ad', { name: ADMOB_BANNER }).catch(() => {});
+    runtime.logEvent('v3-imp-banner-ad', { name: ADMOB_BANNER });
   });
 
   return (

@@ -156,7 +156,7 @@ export class InterstitialPacer implements NavigationListener, MinimumIntervalTar
     return true;
   }
 
-  /** Remote switches: all on when the backend traffic is off; else `isEnabled` and the "admob" switch. */
+  /** Remote switches: all on when the backend traffic is off; else `isEnabled` and the network's switch. */
   private adAllowed(): boolean {
     const switches = this.switches;
     if (!switches.config.enabled) return true;
@@ -173,11 +173,7 @@ export class InterstitialPacer implements NavigationListener, MinimumIntervalTar
 
   private impression(ad: InterstitialAd): void {
     const { logEvent, log } = this.deps;
-    try {
-      logEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL }).catch(() => {});
-    } catch {
-      // Callers ignore the event's outcome.
-    }
+    logEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL });
     try {
       void this.switches.reportInterstitialImpression().catch(() => {});
     } catch (e) {

@@ -1,19 +1,14 @@
-import type { AdNetwork } from '@/config/records';
+import { ADMOB, type AdNetwork, type AdNetworkNames } from '@/config/adNetworkNames';
 
-/** What the ads feature knows of one ad network. */
-export interface AdNetworkEntry {
-  /** The name its units and remote switches go by. */
-  readonly id: AdNetwork;
-  /** The entry of a module's banner list that asks for its banner. */
-  readonly bannerName: string;
-  /** The entry of a module's interstitial list that asks for its interstitial. */
-  readonly interstitialName: string;
-}
+export { ADMOB, AD_NETWORK_NAMES, type AdNetwork } from '@/config/adNetworkNames';
 
-/** Every ad network the app serves, by name: the one place its names are written. */
+/** What the ads feature knows of one ad network: its names (the configuration model writes them). */
+export type AdNetworkEntry = AdNetworkNames;
+
+/** Every ad network the app serves, by id. */
 export const AD_NETWORKS = {
-  admob: { id: 'admob', bannerName: 'adMobBanner', interstitialName: 'adMobInterstitial' },
+  [ADMOB.id]: ADMOB,
 } as const satisfies Record<AdNetwork, AdNetworkEntry>;
 
 /** The network of units built without one named. */
-export const DEFAULT_AD_NETWORK = AD_NETWORKS.admob;
+export const DEFAULT_AD_NETWORK = ADMOB;

@@ -1,8 +1,8 @@
-import type { AdsBuilt } from './AdsStartup';
+import type { AdsSlot } from './AdsSlot';
 
 declare module '@/shell/runtimeCore' {
   interface FeatureParts {
-    /** What the ads start-up built: pacer, banner registry, device information. */
-    readonly ads: AdsBuilt;
+    /** What the ads start-up built: pacer, banner registry. */
+    readonly ads: AdsSlot;
   }
 }

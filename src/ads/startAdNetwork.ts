@@ -2,6 +2,8 @@ import type { AdNetwork } from '@/config/records';
 import type { AdSdk } from '@/platform/adSdk/types';
 import type { LogPort } from '@/platform/log/types';
 
+import { ADMOB } from './adNetworks';
+
 export const SDK_START_TIMEOUT_MS = 3000;
 
 /** Starts the mobile ad SDK, waiting at most `timeoutMs`; the network counts as started in every case. */
@@ -40,7 +42,7 @@ export function startAdNetwork(
   timeoutMs = SDK_START_TIMEOUT_MS,
 ): Promise<boolean> {
   switch (network) {
-    case 'admob':
+    case ADMOB.id:
       return startAdmob(sdk, log, timeoutMs);
   }
 }

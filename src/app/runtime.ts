@@ -1,3 +1,4 @@
+import { AdsSlot } from '@/ads/AdsSlot';
 import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
 import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
 import { createArtworkTask } from '@/audio/artworkTask';
@@ -43,7 +44,7 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
     startGate: createStartGate(),
     logEvent,
     eventService: new EventServiceSlot(),
-    ads: {},
+    ads: new AdsSlot(),
     debugPrint: parts.debugPrint ?? new DiagnosticPrint(),
     ratePrompt: new RatePromptService({
       preferences: parts.services.preferences,

@@ -21,7 +21,7 @@ function attachRoot() {
     log: services.log,
   });
   pacer.replaceExcludedRoutes(['/earlier']);
-  runtime.ads.interstitialPacer = pacer;
+  runtime.ads.fill({ interstitialPacer: pacer });
   const attach = jest.fn();
   const steps = createStartupSteps(navigator, attach);
   steps.attachRoot(runtime);

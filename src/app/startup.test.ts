@@ -146,11 +146,12 @@ describe('startApp', () => {
   });
 
   it('reports an ads start-up failure once and starts the interface all the same', async () => {
+    // The real ads step, whose device read fails after the pacer is made.
     const { order, services, sink, start } = setUp({
-      adsStartup: async () => {
-        throw new Error('ad SDK exploded');
-      },
+      adsStartup: (runtime) =>
+        createStartupSteps(new NavigatorHandle(), () => {}).adsStartup(runtime),
     });
+    services.device.androidApiLevel = () => Promise.reject(new Error('ad SDK exploded'));
     const { interfaceStarted } = await start();
     await interfaceStarted;
     expect(services.crash.captures).toEqual([
@@ -162,6 +163,21 @@ describe('startApp', () => {
     expect(order).toContain('attachRoot');
     // The diagnostic print hook was silenced first, so the error text goes nowhere.
     expect(sink).not.toHaveBeenCalled();
+    // The event service the step made stops its ping schedule in the background.
+    services.lifecycle.emit('paused');
+  });
+
+  it('logs an ads step that rejects after all, reports nothing more and starts the interface', async () => {
+    const { order, services, start } = setUp({
+      adsStartup: async () => {
+        throw new Error('ad SDK exploded');
+      },
+    });
+    const { interfaceStarted } = await start();
+    await interfaceStarted;
+    expect(services.log.developerLines).toContain('Ads set-up failed: ad SDK exploded');
+    expect(services.crash.captures).toEqual([]);
+    expect(order).toContain('attachRoot');
   });
 
   it('goes on when the preference store cannot be opened', async () => {

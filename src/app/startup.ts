@@ -1,4 +1,3 @@
-import { ADS_FAILURE_KEY } from '@/ads/AdsStartup';
 import type { PlatformServices } from '@/platform/services';
 import type { Navigator } from '@/shell/Navigator';
 import { crashOptions, labelScope } from '@/telemetry/crashReporting';
@@ -22,7 +21,10 @@ export interface StartupFeature {
 
 /** The steps whose work belongs to other parts of the app. */
 export interface StartupSteps {
-  /** Advertising and event-service set-up (interstitials, telemetry, consent, ad SDK, units). */
+  /**
+   * Advertising and event-service set-up (interstitials, telemetry, consent,
+   * ad SDK, units). It reports its own failure and does not reject.
+   */
   adsStartup(runtime: AppRuntime): Promise<void>;
   /** The analytics core start; the app never waits for it. */
   startAnalyticsCore(runtime: AppRuntime): Promise<void>;
@@ -151,22 +153,14 @@ async function runSetupThenInterface(
   reporting: () => boolean,
 ): Promise<void> {
   const { services, config } = runtime;
-  const setUp = (async () => {
-    try {
-      await steps.adsStartup(runtime);
-    } catch (error) {
-      try {
-        await services.crash.captureException(error, { [ADS_FAILURE_KEY]: errorText(error) });
-      } catch {
-        // A failing report must not keep the app from starting.
-      }
-      runtime.debugPrint.print(errorText(error));
-    }
-  })();
-  // A set-up that hangs (a consent or device call that never answers) goes on
-  // behind the interface instead of holding it back.
-  if ((await settledWithin(setUp, ADS_SETUP_WAIT_MS)) === undefined) {
+  // The ads start-up reports its own failure; a set-up that hangs (a consent
+  // or device call that never answers) goes on behind the interface instead
+  // of holding it back.
+  const setUp = await settledWithin((async () => steps.adsStartup(runtime))(), ADS_SETUP_WAIT_MS);
+  if (setUp === undefined) {
     services.log.developer(`Ads set-up still running after ${ADS_SETUP_WAIT_MS} ms`);
+  } else if (setUp.kind === 'failed') {
+    services.log.developer(`Ads set-up failed: ${errorText(setUp.error)}`);
   }
 
   // Each step stands alone: a throw in one leaves the others to run.
@@ -200,12 +194,10 @@ async function runSetupThenInterface(
   });
   contained('Event analytics set-up', () => {
     setUpEventAnalytics(services.eventAnalytics, config);
-    runtime
-      .logEvent('v3-app-launch', {
-        builderVersion: config.builderVersion,
-        packageName: config.packageName,
-        projectId: config.projectId,
-      })
-      .catch(() => {});
+    runtime.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    });
   });
 }

@@ -17,6 +17,12 @@ const item = (i: number): TrackItem => ({
 });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 
+/** The handler as a caller outside its action types reaches it: each value is checked again. */
+const loosely = (handler: PlaybackHandler) =>
+  handler as unknown as {
+    customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;
+  };
+
 function latest<T>(stream: Observable<T>): T | undefined {
   let value: T | undefined;
   stream.subscribe((v) => (value = v)).unsubscribe();
@@ -204,7 +210,7 @@ describe('PlaybackHandler', () => {
       ['a fraction', '12.5'],
     ])('"updateTrackDuration" with %s changes nothing', async (_, duration) => {
       const { handler } = await started(items(2));
-      await handler.customAction('updateTrackDuration', { duration });
+      await loosely(handler).customAction('updateTrackDuration', { duration });
       expect(latest(handler.queue)).toEqual(items(2));
       expect(latest(handler.mediaItem)).toEqual(item(0));
     });
@@ -213,7 +219,7 @@ describe('PlaybackHandler', () => {
       '"updateTrackDuration" %p gives the item 3 min 3 s, in the queue too',
       async (duration) => {
         const { handler } = await started(items(2));
-        await handler.customAction('updateTrackDuration', { duration });
+        await loosely(handler).customAction('updateTrackDuration', { duration });
         expect(latest(handler.mediaItem)?.duration).toBe(183000);
         expect(latest(handler.queue)?.[0].duration).toBe(183000);
       },
@@ -221,7 +227,7 @@ describe('PlaybackHandler', () => {
 
     it('"dispose" closes the engine and publishes idle; unknown actions do nothing', async () => {
       const { handler, engine } = await started(items(2));
-      await handler.customAction('somethingElse', { x: 1 });
+      await loosely(handler).customAction('somethingElse', { x: 1 });
       await handler.play();
       await handler.customAction('dispose');
       expect(engine.fake.disposed).toBe(true);
@@ -277,7 +283,7 @@ describe('PlaybackHandler', () => {
       const { handler, engine } = await started(items(3));
       await handler.play();
       engine.fake.fail();
-      await handler.customAction('handleError', {});
+      await loosely(handler).customAction('handleError', {});
       await jest.advanceTimersByTimeAsync(0);
       engine.fake.fail();
       await jest.advanceTimersByTimeAsync(0);

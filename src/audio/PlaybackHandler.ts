@@ -71,8 +71,26 @@ export interface PlaybackHandlerDeps {
   readonly rewindInterval?: number;
 }
 
-/** What the custom actions receive in their extras. */
-export type Extras = Readonly<Record<string, unknown>>;
+/** The handler's custom actions, sent by the player and the artwork, and what each carries. */
+export interface PlaybackActions {
+  /** Closes the engine and publishes idle. */
+  readonly dispose: undefined;
+  /** The current item's artwork, a file address. */
+  readonly loadBackgroundImage: { readonly path: string };
+  /** The page showed this error: the next failing track is reported again. */
+  readonly handleError: { readonly error: ErrorNotice | Error };
+  /** The current item's duration as the player learnt it (ms). */
+  readonly updateTrackDuration: { readonly duration: number };
+}
+export type PlaybackActionName = keyof PlaybackActions;
+
+/** What a custom action is called with after its name: nothing when it carries nothing. */
+export type PlaybackActionArgs<N extends PlaybackActionName> = PlaybackActions[N] extends undefined
+  ? []
+  : [extras: PlaybackActions[N]];
+
+/** What an action carries, as the handler reads it (each value is checked again). */
+type Extras = Readonly<Record<string, unknown>>;
 
 /**
  * Owns the playback engine for one playlist: publishes the state, queue and
@@ -197,8 +215,12 @@ export class PlaybackHandler implements SessionHandler {
     );
   }
 
-  async customAction(name: string, extras: Extras = {}): Promise<void> {
-    switch (name) {
+  async customAction<N extends PlaybackActionName>(
+    name: N,
+    ...args: PlaybackActionArgs<N>
+  ): Promise<void> {
+    const extras = (args[0] ?? {}) as Extras;
+    switch (name as PlaybackActionName) {
       case 'dispose':
         await this.engine.dispose();
         this.subscriptions.forEach((s) => s.unsubscribe());

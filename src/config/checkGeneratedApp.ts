@@ -3,6 +3,7 @@
 // ("modules[2].config.url"), never with a TypeError from deep inside a page.
 import { cutForLog } from '@/platform/log/cutForLog';
 
+import { AD_NETWORK_IDS } from './adNetworkNames';
 import type { GeneratedApp } from './generatedTypes';
 import { SEARCH_TYPES } from './records';
 import { TEXT_ROLES } from './theme/types';
@@ -228,7 +229,7 @@ const tileStyle = record({
   iconStyle,
 });
 
-const adUnit = record({ network: oneOf('admob'), unitId: text });
+const adUnit = record({ network: oneOf(...AD_NETWORK_IDS), unitId: text });
 
 const generatedApp = record({
   appName: text,

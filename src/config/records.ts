@@ -1,5 +1,6 @@
 // The configuration records that the builder emits for one app. They are
 // immutable values: built once before the first frame, compared by value.
+import type { AdNetwork } from './adNetworkNames';
 import type { AppTheme } from './theme/types';
 
 /** 32-bit colour, alpha in the top byte (0xAARRGGBB). */
@@ -220,7 +221,7 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
-export type AdNetwork = 'admob';
+export type { AdNetwork };
 
 export interface AdUnitConfig {
   readonly network: AdNetwork;

@@ -32,13 +32,9 @@ export class NavigationCoordinator {
     const proceed = (): void => {
       if (proceeded) return;
       proceeded = true;
-      try {
-        this.logEvent('v3-navigation', { to: configTypeName(target) }).catch((e: unknown) =>
-          this.report(e, target),
-        );
-      } catch (e) {
+      this.logEvent('v3-navigation', { to: configTypeName(target) }, (e) => {
         void this.report(e, target);
-      }
+      });
       for (const listener of this.list) {
         try {
           listener.didNavigate?.(target);

@@ -1,3 +1,4 @@
+import { ADMOB } from '@/config/adNetworkNames';
 import type { TelemetryConfig } from '@/config/records';
 import { bodyText, type HttpClient, type HttpPort } from '@/platform/http/types';
 import { cutForLog } from '@/platform/log/cutForLog';
@@ -199,7 +200,7 @@ export class TelemetryService implements EventServiceHandle {
       const url = httpsUrl(hostOf(this.config.baseUrl), this.eventPath, [
         ['_v', '3'],
         ['a', appUuid],
-        ['n', 'admob'],
+        ['n', ADMOB.id],
         ['e', 'i'],
         ['t', t],
         ['_s', impressionSignature(signingKey, appUuid, t)],

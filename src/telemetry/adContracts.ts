@@ -13,7 +13,7 @@ export interface AdRemoteSwitches {
   readonly config: Pick<TelemetryConfig, 'enabled'>;
   /** Remote switch from the ping answer; interstitials only while true. */
   readonly isEnabled: boolean;
-  /** Per ad network switch, consulted under "admob". */
+  /** Per ad network switch, by the network's id. */
   readonly networkSwitches: ReadonlyMap<string, boolean>;
   /** One signed impression report; never rejects. */
   reportInterstitialImpression(): Promise<void>;

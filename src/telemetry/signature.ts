@@ -3,13 +3,15 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64urlnopad } from '@scure/base';
 
+import { ADMOB } from '@/config/adNetworkNames';
+
 export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
   return hmac(sha1, key, message);
 }
 
 /** The message an interstitial impression report signs. */
 export function impressionMessage(appUuid: string, time: string): string {
-  return `${appUuid}:${time}:admob:i`;
+  return `${appUuid}:${time}:${ADMOB.id}:i`;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { Listeners } from '@/platform/store';
+
 /** Where the panel animation is: resting closed or open, or moving towards one of them. */
 export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -29,7 +31,7 @@ export class PanelAnimation {
   private current = 0;
   private state: PanelStatus = 'dismissed';
   private cancelFrame: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly durationMs = PANEL_DURATION_MS,
@@ -58,10 +60,7 @@ export class PanelAnimation {
     this.animateTo(0);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void = this.listeners.subscribe;
 
   dispose(): void {
     this.cancelFrame?.();
@@ -103,6 +102,6 @@ export class PanelAnimation {
   }
 
   private notify(): void {
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }

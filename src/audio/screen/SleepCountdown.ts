@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '@/platform/lifecycle/types';
+import { Store } from '@/platform/store';
 
 export interface SleepSnapshot {
   readonly running: boolean;
@@ -18,11 +19,10 @@ const TICK_MS = 1000;
  * status events and the return to the foreground check it too.
  */
 export class SleepCountdown {
-  private snapshot: SleepSnapshot = IDLE;
+  private readonly store = new Store<SleepSnapshot>(IDLE);
   private timer: ReturnType<typeof setInterval> | undefined;
   private startedAt = 0;
   private duration = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly onZero: () => void,
@@ -55,12 +55,13 @@ export class SleepCountdown {
     if (remaining !== this.snapshot.remaining) this.set({ running: true, remaining });
   };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void = this.store.subscribe;
 
-  readonly getSnapshot = (): SleepSnapshot => this.snapshot;
+  readonly getSnapshot: () => SleepSnapshot = this.store.get;
+
+  private get snapshot(): SleepSnapshot {
+    return this.store.get();
+  }
 
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
@@ -68,8 +69,7 @@ export class SleepCountdown {
   }
 
   private set(next: SleepSnapshot): void {
-    this.snapshot = Object.freeze(next);
-    this.listeners.forEach((listener) => listener());
+    this.store.set(Object.freeze(next));
   }
 }
 

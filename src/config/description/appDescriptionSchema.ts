@@ -33,6 +33,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
+import { AD_NETWORK_IDS } from '../adNetworkNames.ts';
 import type { Argb, FontWeight, IconGlyph } from '../records.ts';
 import { FONT_FAMILIES } from '../theme/fonts.ts';
 import { TEXT_ROLES } from '../theme/types.ts';
@@ -307,7 +308,10 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
 
   /** Ad units by network name; their unit ids are build settings. */
   const adUnits = array(
-    picklist(['admob'], (i) => `Expected the ad network "admob" but received ${i.received}`),
+    picklist(
+      AD_NETWORK_IDS,
+      (i) => `Expected the ad network "${AD_NETWORK_IDS.join('", "')}" but received ${i.received}`,
+    ),
   );
 
   return strictObject({

@@ -1,6 +1,7 @@
 // The runtime's generated records of a checked app description: the build
 // settings (EXPO_PUBLIC_*) take their places. Type imports only, so the
 // schema library stays out of the app bundle.
+import { ADMOB } from '../adNetworkNames.ts';
 import type { BuildSettings } from '../buildSettings.ts';
 import type { GeneratedApp, GeneratedModule } from '../generatedTypes.ts';
 import type { AppDescription } from './appDescriptionSchema.ts';
@@ -43,7 +44,7 @@ export function generatedAppOf(description: AppDescription, settings: SettingsUs
     return { tileStyles: entry.tileStyles, config: withoutUndefined(built) };
   });
   const units = (names: readonly string[], unitId: string) =>
-    names.map(() => ({ network: 'admob' as const, unitId }));
+    names.map(() => ({ network: ADMOB.id, unitId }));
   return {
     ...description,
     packageName,

@@ -12,6 +12,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { LogPort } from '../log/types';
+import { Listeners } from '../store';
 import type {
   AdError,
   AdLoadResponse,
@@ -55,7 +56,7 @@ class NativeBannerAd implements BannerAd {
   responseInfo: AdLoadResponse | null = null;
   requested = false;
   disposed = false;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new Listeners();
 
   constructor(
     readonly unitId: string,
@@ -82,10 +83,7 @@ class NativeBannerAd implements BannerAd {
     return this.requested && !this.disposed;
   }
 
-  watch = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
+  watch: (watcher: () => void) => () => void = this.watchers.subscribe;
 
   loaded(info: ResponseInfo | undefined): void {
     if (this.disposed) return;
@@ -106,7 +104,7 @@ class NativeBannerAd implements BannerAd {
   }
 
   private changed(): void {
-    this.watchers.forEach((w) => w());
+    this.watchers.notify();
   }
 }
 

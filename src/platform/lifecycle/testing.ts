@@ -1,13 +1,13 @@
+import { Listeners } from '../store';
 import type { AppLifecycle, LifecycleState } from './types';
 
 export class FakeLifecycle implements AppLifecycle {
-  private listeners = new Set<(state: LifecycleState) => void>();
+  private listeners = new Listeners<LifecycleState>();
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
   emit(state: LifecycleState): void {
-    this.listeners.forEach((l) => l(state));
+    this.listeners.notify(state);
   }
   get listenerCount(): number {
     return this.listeners.size;

@@ -51,7 +51,6 @@ function fakeHandler() {
     rewind: record('rewind'),
     setRepeatMode: record('repeat'),
     setSpeed: record('speed'),
-    customAction: record('custom'),
   } satisfies SessionHandler;
   return { handler, calls };
 }

@@ -64,7 +64,11 @@ export const DEFAULT_SESSION_STATE: SessionPlaybackState = Object.freeze({
   updateTime: 0,
 });
 
-/** What the service drives. Streams replay their latest value. */
+/**
+ * What the service drives. Streams replay their latest value. The handler's
+ * own custom actions come from the app, not from the session, so they are
+ * the handler's business and not part of this port.
+ */
 export interface SessionHandler {
   readonly playbackState: Observable<SessionPlaybackState>;
   readonly queue: Observable<readonly SessionItem[]>;
@@ -80,7 +84,6 @@ export interface SessionHandler {
   rewind(): Promise<void>;
   setRepeatMode(mode: SessionRepeatMode): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
 /** The background media session: the notification, lock screen and media buttons. */

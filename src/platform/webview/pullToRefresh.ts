@@ -1,27 +1,18 @@
+import { Store } from '../store';
 import type { PullToRefresh } from './types';
 
 /** An enabled pull-to-refresh whose pull shows the indicator and calls `onRefresh`. */
 export function createPullToRefresh(onRefresh: () => void, enabled = true): PullToRefresh {
-  let refreshing = false;
-  const listeners = new Set<() => void>();
-  const set = (value: boolean) => {
-    if (value === refreshing) return;
-    refreshing = value;
-    listeners.forEach((l) => l());
-  };
+  const refreshing = new Store(false);
+  const set = (value: boolean) => refreshing.set(value);
   return {
     enabled,
-    isRefreshing: () => refreshing,
+    isRefreshing: refreshing.get,
     setRefreshing: set,
     pulled() {
       set(true);
       onRefresh();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: refreshing.subscribe,
   };
 }
