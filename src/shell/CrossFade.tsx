@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
-import { NATIVE_ANIMATION_DRIVER } from './platformProps';
+import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
+import { useAfterPaint } from './useAfterPaint';
 
 interface CrossFadeProps {
   /** True shows `second`, false `first`. */
@@ -17,6 +18,10 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The second layer stays mounted until it has faded out.
   const [secondMounted, setSecondMounted] = useState(showSecond);
+  // In browsers the first layer is made inert a frame later: that restyles
+  // all of a large layer, which would hold up this frame. Screen readers and
+  // touches leave it at once.
+  const firstInert = useAfterPaint(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
 
   useEffect(() => {
@@ -46,6 +51,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
         style={firstStyle}
         pointerEvents={showSecond ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
+        {...webOnlyProps({ inert: firstInert })}
       >
         {first}
       </Animated.View>
