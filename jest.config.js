@@ -16,7 +16,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   '@sentry/react-native',
-  '@noble',
   '@scure',
   'uuid',
   'zustand',

@@ -1,5 +1,5 @@
-// Metro's defaults, plus the import handling that tree shaking needs when the
-// web export asks for it (scripts/export-web.mjs sets the variables), plus the
+// Metro's defaults, plus the import handling that tree shaking needs (.env
+// turns it on for every production export, web and native), plus the
 // app to build: APP_FOLDER names an app folder (app.json and its media); the
 // sample app is built when it is unset.
 const { execFileSync } = require('node:child_process');
@@ -29,6 +29,34 @@ if (process.env.APP_FOLDER_BUILT !== '1') {
     { stdio: 'inherit' },
   );
 }
+// The crash SDK in the native bundle, without the code of the features the
+// app leaves off (src/platform/crash/index.native.ts): its default list of
+// integrations names every optional one (replay, feedback, profiling...), and
+// the app passes its own list, so the SDK gets an empty one; its browser
+// replay is a no-op off the web that still reaches the web recorder; its
+// mobile replay and its feedback form host (for the root wrapper the app
+// does not use) are reached by name only. Each stand-in keeps the names the
+// SDK imports. Should the SDK move these files, the Hermes budget in CI
+// shows it.
+const sentryJs = path.join('node_modules', '@sentry', 'react-native', 'dist', 'js');
+const nativeStandIns = new Map([
+  [path.join(sentryJs, 'integrations', 'default.js'), 'no-default-integrations.js'],
+  [path.join(sentryJs, 'replay', 'browserReplay.js'), 'browser-replay.native.js'],
+  [path.join(sentryJs, 'replay', 'mobilereplay.js'), 'mobile-replay.native.js'],
+  [path.join(sentryJs, 'feedback', 'FeedbackFormProvider.js'), 'feedback-form-provider.native.js'],
+]);
+const resolveRequest = config.resolver.resolveRequest;
+const resolve = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+/** Each swap answers a resolved module with another file, or with null to keep it. */
+const swaps = [
+  (filePath, platform) => {
+    if (platform === 'web') return null;
+    const at = filePath.lastIndexOf(sentryJs);
+    const standIn = at >= 0 && nativeStandIns.get(filePath.slice(at));
+    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
+  },
+];
 if (!manifest.isSampleApp(appDir)) {
   const built = manifest.appBuildDir(appDir);
   // The sample's records and asset manifest stand for those of the app built.
@@ -44,11 +72,15 @@ if (!manifest.isSampleApp(appDir)) {
     ],
   ]);
   config.watchFolders = [...(config.watchFolders ?? []), appDir];
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    const swap = resolved.type === 'sourceFile' && replaced.get(resolved.filePath);
-    return swap ? { type: 'sourceFile', filePath: swap } : resolved;
-  };
+  swaps.push((filePath) => replaced.get(filePath) ?? null);
 }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolve(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  for (const swap of swaps) {
+    const filePath = swap(resolved.filePath, platform);
+    if (filePath) return { type: 'sourceFile', filePath };
+  }
+  return resolved;
+};
 module.exports = config;

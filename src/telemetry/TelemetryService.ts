@@ -203,7 +203,7 @@ export class TelemetryService implements EventServiceHandle {
         ['n', ADMOB.id],
         ['e', 'i'],
         ['t', t],
-        ['_s', impressionSignature(signingKey, appUuid, t)],
+        ['_s', await impressionSignature(signingKey, appUuid, t)],
       ]);
       log.console(`Report url -> ${url}`);
       await this.httpClient.send({

@@ -1,15 +1,36 @@
 // Named imports of what is used, and no `wrap`: its root wrapper brings the
 // feedback widget and the profiler, which this app does not use.
 import {
+  breadcrumbsIntegration,
   captureException,
+  createNativeFramesIntegrations,
+  createReactNativeRewriteFrames,
+  debugMetaIntegration,
+  dedupeIntegration,
+  deviceContextIntegration,
+  eventOriginIntegration,
+  expoConstantsIntegration,
+  expoContextIntegration,
+  functionToStringIntegration,
+  httpContextIntegration,
+  inboundFiltersIntegration,
   init,
+  modulesLoaderIntegration,
+  nativeLinkedErrorsIntegration,
+  nativeReleaseIntegration,
+  primitiveTagIntegration,
+  reactNativeErrorHandlersIntegration,
+  reactNativeInfoIntegration,
   reactNativeTracingIntegration,
   reactNavigationIntegration,
+  sdkInfoIntegration,
   setTag,
   setUser,
+  turboModuleContextIntegration,
   withScope,
   withTouchEventBoundary,
 } from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 
 import type { LogPort } from '../log/types';
 import type { CrashReporting } from './types';
@@ -19,6 +40,46 @@ export type { CrashEvent, CrashOptions, CrashReporting } from './types';
 
 /** Navigation spans end this long after they start. */
 export const NAVIGATION_SPAN_MS = 3000;
+
+type Integration = Exclude<ReactNativeOptions['defaultIntegrations'], false | undefined>[number];
+
+/**
+ * The SDK's own defaults for a release build on a device with this app's
+ * options (no sampled traces, replays, profiles, screenshots or logs), named
+ * one by one. Left to the SDK, its list would bring the code of every optional
+ * integration into the bundle (replay, feedback, profiling...), used or not;
+ * metro.config.js then drops that list from the bundle. Not taken: the
+ * over-the-air updates listener (no updates module in this app).
+ */
+export function defaultIntegrations(): Integration[] {
+  // Off without sampled traces; the call also turns the native frame counter off, as the SDK does.
+  const frames = createNativeFramesIntegrations(false);
+  return [
+    // Crashes: uncaught errors and unhandled rejections, native causes linked.
+    reactNativeErrorHandlersIntegration({ patchGlobalPromise: true }),
+    nativeLinkedErrorsIntegration(),
+    inboundFiltersIntegration(),
+    functionToStringIntegration(),
+    // Console, fetch/XHR and touch breadcrumbs.
+    breadcrumbsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    nativeReleaseIntegration(),
+    eventOriginIntegration(),
+    sdkInfoIntegration(),
+    reactNativeInfoIntegration(),
+    // Stack frames named as the uploaded source maps name them.
+    createReactNativeRewriteFrames(),
+    debugMetaIntegration(),
+    deviceContextIntegration(),
+    modulesLoaderIntegration(),
+    ...(frames ? [frames] : []),
+    expoContextIntegration(),
+    expoConstantsIntegration(),
+    primitiveTagIntegration(),
+    turboModuleContextIntegration(),
+  ];
+}
 
 /** Crash reporting over the error-monitoring SDK for React Native. */
 export function createCrashReporting(log: LogPort): CrashReporting {
@@ -32,6 +93,7 @@ export function createCrashReporting(log: LogPort): CrashReporting {
         sampleRate: options.sampleRate,
         // Our hint is the data the capture carried; the SDK's other hint fields stay its own.
         beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+        defaultIntegrations: defaultIntegrations(),
         integrations: [
           navigation,
           reactNativeTracingIntegration({
