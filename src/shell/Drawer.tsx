@@ -29,7 +29,7 @@ import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
 import { useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
-import { webOnlyProps } from './platformProps';
+import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -79,7 +79,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 250,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
