@@ -620,178 +620,168 @@ async function main() {
 }
 
 async function loadTables(chrome, own, blank, blankDir, android) {
-  {
-    const loads = { own: [], blank: [] };
-    for (let i = 0; i < RUNS; i += 1) {
-      // Alternating, so that the machine's moods fall on both alike.
-      const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
-      for (const which of order) {
-        loads[which].push(
-          which === 'own'
-            ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
-            : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
-        );
-      }
-    }
-    const m = (which, key) => median(loads[which].map((l) => l[key]));
-    const ownJs = jsSizes(join(root, 'dist'));
-    const blankJs = jsSizes(join(blankDir, 'dist'));
-    const loadRows = [
-      [
-        'first paint',
-        ms(m('own', 'fp')),
-        ms(m('blank', 'fp')),
-        ratio(m('own', 'fp'), m('blank', 'fp')),
-      ],
-      [
-        'first contentful paint',
-        ms(m('own', 'fcp')),
-        ms(m('blank', 'fcp')),
-        ratio(m('own', 'fcp'), m('blank', 'fcp')),
-      ],
-      [
-        "app's first frame (splash / blank view)",
-        ms(m('own', 'appFrame')),
-        ms(m('blank', 'appFrame')),
-        ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
-      ],
-      [
-        'main-thread time to that frame',
-        ms(m('own', 'taskMs')),
-        ms(m('blank', 'taskMs')),
-        ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
-      ],
-      [
-        'requests before first paint',
-        m('own', 'requestsBeforePaint'),
-        m('blank', 'requestsBeforePaint'),
-        ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
-      ],
-      [
-        'bytes before first paint',
-        kb(m('own', 'bytesBeforePaint')),
-        kb(m('blank', 'bytesBeforePaint')),
-        ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
-      ],
-      [
-        'JS gzip, loaded by the page',
-        kb(ownJs.initialGzip),
-        kb(blankJs.initialGzip),
-        ratio(ownJs.initialGzip, blankJs.initialGzip),
-      ],
-      [
-        `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
-        kb(ownJs.allGzip),
-        kb(blankJs.allGzip),
-        ratio(ownJs.allGzip, blankJs.allGzip),
-      ],
-    ];
-    if (android) {
-      const o = hermesSize(root);
-      const b = hermesSize(blankDir);
-      loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
-    }
-    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
-    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
-
-    if (flag('--lighthouse')) {
-      const cli = lighthouseCli();
-      const scores = { own: [], blank: [] };
-      for (let i = 0; i < 3; i += 1) {
-        scores.own.push(await lighthouse(cli, own.url));
-        scores.blank.push(await lighthouse(cli, blank.url));
-      }
-      const lm = (which, key) => median(scores[which].map((r) => r[key]));
-      const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
-      console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
-      console.log(
-        table(
-          [
-            [
-              'performance score',
-              Math.round(lm('own', 'score') * 100),
-              Math.round(lm('blank', 'score') * 100),
-              ratio(lm('own', 'score'), lm('blank', 'score')),
-            ],
-            [
-              'first contentful paint',
-              sec(lm('own', 'fcp')),
-              sec(lm('blank', 'fcp')),
-              ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
-            ],
-            [
-              'largest contentful paint',
-              sec(lm('own', 'lcp')),
-              sec(lm('blank', 'lcp')),
-              ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
-            ],
-            [
-              'total blocking time',
-              ms(lm('own', 'tbt')),
-              ms(lm('blank', 'tbt')),
-              ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
-            ],
-          ],
-          ['', 'Harbor Sounds', 'blank app', 'ratio'],
-        ),
+  const loads = { own: [], blank: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    // Alternating, so that the machine's moods fall on both alike.
+    const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
+    for (const which of order) {
+      loads[which].push(
+        which === 'own'
+          ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
+          : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
       );
     }
+  }
+  const m = (which, key) => median(loads[which].map((l) => l[key]));
+  const ownJs = jsSizes(join(root, 'dist'));
+  const blankJs = jsSizes(join(blankDir, 'dist'));
+  const loadRows = [
+    [
+      'first paint',
+      ms(m('own', 'fp')),
+      ms(m('blank', 'fp')),
+      ratio(m('own', 'fp'), m('blank', 'fp')),
+    ],
+    [
+      'first contentful paint',
+      ms(m('own', 'fcp')),
+      ms(m('blank', 'fcp')),
+      ratio(m('own', 'fcp'), m('blank', 'fcp')),
+    ],
+    [
+      "app's first frame (splash / blank view)",
+      ms(m('own', 'appFrame')),
+      ms(m('blank', 'appFrame')),
+      ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
+    ],
+    [
+      'main-thread time to that frame',
+      ms(m('own', 'taskMs')),
+      ms(m('blank', 'taskMs')),
+      ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
+    ],
+    [
+      'requests before first paint',
+      m('own', 'requestsBeforePaint'),
+      m('blank', 'requestsBeforePaint'),
+      ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
+    ],
+    [
+      'bytes before first paint',
+      kb(m('own', 'bytesBeforePaint')),
+      kb(m('blank', 'bytesBeforePaint')),
+      ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
+    ],
+    [
+      'JS gzip, loaded by the page',
+      kb(ownJs.initialGzip),
+      kb(blankJs.initialGzip),
+      ratio(ownJs.initialGzip, blankJs.initialGzip),
+    ],
+    [
+      `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
+      kb(ownJs.allGzip),
+      kb(blankJs.allGzip),
+      ratio(ownJs.allGzip, blankJs.allGzip),
+    ],
+  ];
+  if (android) {
+    const o = hermesSize(root);
+    const b = hermesSize(blankDir);
+    loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
+  }
+  console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
+  console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+
+  if (flag('--lighthouse')) {
+    const cli = lighthouseCli();
+    const scores = { own: [], blank: [] };
+    for (let i = 0; i < 3; i += 1) {
+      scores.own.push(await lighthouse(cli, own.url));
+      scores.blank.push(await lighthouse(cli, blank.url));
+    }
+    const lm = (which, key) => median(scores[which].map((r) => r[key]));
+    const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
+    console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
+    console.log(
+      table(
+        [
+          [
+            'performance score',
+            Math.round(lm('own', 'score') * 100),
+            Math.round(lm('blank', 'score') * 100),
+            ratio(lm('own', 'score'), lm('blank', 'score')),
+          ],
+          [
+            'first contentful paint',
+            sec(lm('own', 'fcp')),
+            sec(lm('blank', 'fcp')),
+            ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
+          ],
+          [
+            'largest contentful paint',
+            sec(lm('own', 'lcp')),
+            sec(lm('blank', 'lcp')),
+            ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
+          ],
+          [
+            'total blocking time',
+            ms(lm('own', 'tbt')),
+            ms(lm('blank', 'tbt')),
+            ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
+          ],
+        ],
+        ['', 'Harbor Sounds', 'blank app', 'ratio'],
+      ),
+    );
   }
 }
 
 async function interactionTable(chrome, own, thousand) {
-  {
-    const rates = [1, 4];
-    const byRate = {};
-    const sample = INTERACTIONS.some((s) => chosen(s.name));
-    for (const rate of rates) {
-      byRate[rate] = [];
-      for (let i = 0; i < ROUNDS; i += 1) {
-        const round = sample
-          ? await measureInteractions(chrome, own.url, rate, INTERACTIONS, DASHBOARD)
-          : {};
-        if (thousand) {
-          Object.assign(
-            round,
-            await measureInteractions(
-              chrome,
-              thousand.url,
-              rate,
-              LARGE_INTERACTIONS,
-              ANY_DASHBOARD,
-            ),
-          );
-        }
-        byRate[rate].push(round);
+  const rates = [1, 4];
+  const byRate = {};
+  const sample = INTERACTIONS.some((s) => chosen(s.name));
+  for (const rate of rates) {
+    byRate[rate] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const round = sample
+        ? await measureInteractions(chrome, own.url, rate, INTERACTIONS, DASHBOARD)
+        : {};
+      if (thousand) {
+        Object.assign(
+          round,
+          await measureInteractions(chrome, thousand.url, rate, LARGE_INTERACTIONS, ANY_DASHBOARD),
+        );
       }
+      byRate[rate].push(round);
     }
-    const names = [...INTERACTIONS, ...LARGE_INTERACTIONS]
-      .map((s) => s.name)
-      .filter((n) => chosen(n) && byRate[1][0][n]);
-    const rows = names.map((name) => [
-      name,
-      ...rates.flatMap((rate) => {
-        const inp = median(byRate[rate].map((r) => r[name].inp));
-        const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
-        const shown = median(byRate[rate].map((r) => r[name].shown));
-        return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
-      }),
-    ]);
-    console.log(
-      `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
-    );
-    console.log(
-      table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
-    );
-    if (ONLY) return;
-    const playing = [];
-    for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
-      playing.push(await measurePlaying(chrome, own.url, 4));
-    }
-    console.log(
-      `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
-    );
   }
+  const names = [...INTERACTIONS, ...LARGE_INTERACTIONS]
+    .map((s) => s.name)
+    .filter((n) => chosen(n) && byRate[1][0][n]);
+  const rows = names.map((name) => [
+    name,
+    ...rates.flatMap((rate) => {
+      const inp = median(byRate[rate].map((r) => r[name].inp));
+      const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
+      const shown = median(byRate[rate].map((r) => r[name].shown));
+      return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
+    }),
+  ]);
+  console.log(
+    `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
+  );
+  console.log(
+    table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
+  );
+  if (ONLY) return;
+  const playing = [];
+  for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
+    playing.push(await measurePlaying(chrome, own.url, 4));
+  }
+  console.log(
+    `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
+  );
 }
 
 await main();
