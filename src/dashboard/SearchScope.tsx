@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
-import type { SearchParts } from '@/shell/FeatureSlots';
+import type { SearchParts, SearchWatch } from '@/shell/FeatureSlots';
 import { errorText } from '@/platform/log/errorText';
 
 import type { KeywordSearch, Pause } from './keywordSearch';
@@ -105,9 +105,24 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     [search, layout, openModule],
   );
 
+  const watch = useMemo<SearchWatch>(
+    () => ({
+      subscribe: (listener) => {
+        const bar = search.bar.store.subscribe(listener);
+        const state = search.results.store.subscribe(listener);
+        return () => {
+          bar();
+          state();
+        };
+      },
+      isOpen: () => search.bar.store.getState().status === 'open',
+      isActive: () => search.results.store.getState().type !== 'searchIdle',
+    }),
+    [search],
+  );
   const parts = useMemo(
-    () => ({ action, field, results, active, open }),
-    [action, field, results, active, open],
+    () => ({ action, field, results, active, open, watch }),
+    [action, field, results, active, open, watch],
   );
   return <>{children(parts)}</>;
 }

@@ -5,6 +5,7 @@ import {
   useContext,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ComponentRef,
   type ReactNode,
 } from 'react';
@@ -30,6 +31,11 @@ import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBa
 interface PageFrameApi {
   readonly module: ModuleConfig;
   readonly actions: readonly AppBarAction[];
+  /**
+   * The page's search. Its `open` and `active` are those of when the search
+   * was last made: a changing value here would make every part of the page
+   * look for a change. Follow them with `useSearchFlags`.
+   */
   readonly search?: SearchParts;
   readonly canGoBack: boolean;
   readonly goBack: () => void;
@@ -41,6 +47,25 @@ interface PageFrameApi {
 type ViewElement = ComponentRef<typeof View>;
 
 const PageFrameContext = createContext<PageFrameApi | null>(null);
+
+const NO_FLAGS = { open: false, active: false };
+const noWatch = () => () => {};
+
+/** Whether the page's search field is open and its results shown, as they change. */
+export function useSearchFlags(search: SearchParts | undefined): {
+  open: boolean;
+  active: boolean;
+} {
+  const open = useSyncExternalStore(
+    search?.watch.subscribe ?? noWatch,
+    () => search?.watch.isOpen() ?? false,
+  );
+  const active = useSyncExternalStore(
+    search?.watch.subscribe ?? noWatch,
+    () => search?.watch.isActive() ?? false,
+  );
+  return search ? { open, active } : NO_FLAGS;
+}
 
 /** For pages that draw their own app bar (the dashboard). */
 export function usePageFrame(): PageFrameApi {
@@ -277,17 +302,20 @@ function FrameApi({
     () => [...(searchAction ? [searchAction] : []), ...pageActions, ...configured],
     [searchAction, pageActions, configured],
   );
+  // Not made again when only the search's flags change (see PageFrameApi).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stableSearch = useMemo(() => search, [search?.action, search?.field, search?.results]);
   const api = useMemo<PageFrameApi>(
     () => ({
       module,
       actions: stableActions,
-      search,
+      search: stableSearch,
       canGoBack,
       goBack,
       openDrawer,
       drawerButtonRef,
     }),
-    [module, stableActions, search, canGoBack, goBack, openDrawer, drawerButtonRef],
+    [module, stableActions, stableSearch, canGoBack, goBack, openDrawer, drawerButtonRef],
   );
   return <PageFrameContext.Provider value={api}>{children}</PageFrameContext.Provider>;
 }
