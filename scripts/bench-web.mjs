@@ -4,6 +4,7 @@
 // runs alternating. Not a test: this machine is shared and noisy, so it prints
 // medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
 //   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android --lighthouse]
+//   --only playing   (or startup, interactions: that part alone)
 //   --only "open the drawer,open search"   only these interactions (names as in the table)
 //   --no-load                              no start-up measurements (interactions only)
 import { execFile, execFileSync } from 'node:child_process';
@@ -428,10 +429,20 @@ const INTERACTIONS = [
   },
 ];
 
-const ONLY = text('--only')
-  ?.split(',')
-  .map((n) => n.trim())
-  .filter(Boolean);
+const PARTS = ['startup', 'interactions', 'playing'];
+const onlyText = text('--only');
+/** The part of the run that --only names, or interactions when it names interactions. */
+const part = (name) =>
+  onlyText === undefined ||
+  onlyText === name ||
+  (name === 'interactions' && !PARTS.includes(onlyText));
+const ONLY =
+  onlyText === undefined || PARTS.includes(onlyText)
+    ? undefined
+    : onlyText
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean);
 const chosen = (name) => !ONLY || ONLY.includes(name);
 
 /** The search over the app of 1,000 modules: its dashboard is the start page. */
@@ -603,14 +614,16 @@ async function main() {
   const android = !flag('--no-android');
   const blankDir = blankApp(android);
   ownApp(android);
-  const large = [...LARGE_INTERACTIONS].some((s) => chosen(s.name)) ? largeApp() : undefined;
+  const large =
+    part('interactions') && LARGE_INTERACTIONS.some((s) => chosen(s.name)) ? largeApp() : undefined;
   const own = await serve(join(root, 'dist'));
   const blank = await serve(join(blankDir, 'dist'));
   const thousand = large ? await serve(large) : undefined;
   const chrome = await browser();
   try {
     if (!flag('--no-load')) await loadTables(chrome, own, blank, blankDir, android);
-    await interactionTable(chrome, own, thousand);
+    if (part('interactions')) await interactionTable(chrome, own, thousand);
+    if (part('playing')) await playingLoad(chrome, own);
   } finally {
     await chrome.close();
     own.server.close();
@@ -621,7 +634,7 @@ async function main() {
 
 async function loadTables(chrome, own, blank, blankDir, android) {
   const loads = { own: [], blank: [] };
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < (part('startup') ? RUNS : 0); i += 1) {
     // Alternating, so that the machine's moods fall on both alike.
     const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
     for (const which of order) {
@@ -690,8 +703,10 @@ async function loadTables(chrome, own, blank, blankDir, android) {
     const b = hermesSize(blankDir);
     loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
   }
-  console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
-  console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+  if (part('startup')) {
+    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
+    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+  }
 
   if (flag('--lighthouse')) {
     const cli = lighthouseCli();
@@ -774,7 +789,9 @@ async function interactionTable(chrome, own, thousand) {
   console.log(
     table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
   );
-  if (ONLY) return;
+}
+
+async function playingLoad(chrome, own) {
   const playing = [];
   for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
     playing.push(await measurePlaying(chrome, own.url, 4));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
@@ -80,5 +81,37 @@ describe('NowPlayingBar', () => {
     expect(screen.queryAllByLabelText('Now playing')).toHaveLength(count);
     player.dispose();
     await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
+  });
+
+  it('redraws for what it shows, not for a playback state that only moved the position', async () => {
+    const { runtime, services } = setUp();
+    let renders = 0;
+    function CountedBar(props: { route: string }) {
+      return (
+        <Profiler id="bar" onRender={() => (renders += 1)}>
+          <NowPlayingBar {...props} />
+        </Profiler>
+      );
+    }
+    const player = createPlayerController(runtime, ocean);
+    await settle();
+    await act(() => player.mainButton());
+    player.dispose();
+    renderInApp(<FramedPage module={dashboard} />, {
+      runtime,
+      slots: { NowPlayingBar: CountedBar },
+    });
+    await settle();
+    const handler = runtime.handlerSlot().handler;
+    const before = renders;
+    await act(() => handler?.seek(2_000) ?? Promise.resolve());
+    await settle();
+    expect(services.audioEngines.last.state.position).toBeGreaterThanOrEqual(2_000);
+    expect(renders).toBe(before);
+    await act(() => handler?.pause() ?? Promise.resolve());
+    await settle();
+    expect(renders).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'Play Low Tide' })).toBeOnTheScreen();
+    await act(() => handler?.customAction('dispose') ?? Promise.resolve());
   });
 });

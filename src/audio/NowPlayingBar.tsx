@@ -48,8 +48,21 @@ export function NowPlayingBar({ route }: { route: string }) {
           let playing = false;
           let idle = true;
           let owner: string | undefined;
-          const emit = () =>
-            subscriber.next(item && owner && !idle ? { handler, item, playing, owner } : undefined);
+          let last: Shown | undefined;
+          // Only what the bar shows: a state with a new position alone draws nothing.
+          const emit = () => {
+            const next = item && owner && !idle ? { handler, item, playing, owner } : undefined;
+            const same =
+              next === last ||
+              (next !== undefined &&
+                last !== undefined &&
+                next.item === last.item &&
+                next.playing === last.playing &&
+                next.owner === last.owner);
+            if (same) return;
+            last = next;
+            subscriber.next(next);
+          };
           const subscriptions = [
             handler.mediaItem.subscribe((next) => {
               item = next;

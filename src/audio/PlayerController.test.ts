@@ -324,6 +324,28 @@ describe('PlayerController', () => {
     });
   });
 
+  describe('the position the screen shows', () => {
+    it('moves when a clock turns, not at each 100 ms tick of the handler', async () => {
+      engines.media.defaultDuration = 30_450; // the remaining clock turns at x.450 s
+      const c = await playing(A, tracksOf('a', 1));
+      await jest.advanceTimersByTimeAsync(1_000 - (engines.last.state.position % 1000) + 50);
+      const shown: number[] = [];
+      c.store.subscribe((state, previous) => {
+        if (state.position !== previous.position) shown.push(state.position);
+      });
+      // Two seconds of ten ticks each: the elapsed clock turns twice, the remaining twice.
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(shown).toHaveLength(4);
+      // From 1.05 s: the remaining clock at 1.45 s and 2.45 s, the elapsed one at 2 s and 3 s.
+      expect(shown.map((p) => Math.floor(p / 1000))).toEqual([1, 2, 2, 3]);
+      // A seek is shown at once.
+      await c.seek(10_600);
+      await settle();
+      expect(c.state.position).toBeGreaterThanOrEqual(10_600);
+      expect(c.state.position).toBeLessThan(10_700);
+    });
+  });
+
   describe('the end of the list', () => {
     async function nearTheEnd(left: number, repeat = false) {
       const c = await playing(A, tracksOf('a', 2));

@@ -16,7 +16,12 @@ import { notice, type ErrorNotice } from './ErrorNotice';
 import type { HandlerSlot } from './HandlerSlot';
 import type { NowPlaying } from './NowPlaying';
 import { PlaybackHandler } from './PlaybackHandler';
-import { createPlayerStateStore, type PlayerState, type PlayerStateStore } from './PlayerState';
+import {
+  clockTurns,
+  createPlayerStateStore,
+  type PlayerState,
+  type PlayerStateStore,
+} from './PlayerState';
 import { trackItemEquals, type TrackItem } from './TrackItem';
 import { NetworkError, TrackSource } from './TrackSource';
 
@@ -106,6 +111,8 @@ export class PlayerController {
   private readonly holder = createPlayerStateStore();
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private endReached = false;
+  /** The handler's last position, also between the ones the state takes. */
+  private latestPosition = 0;
   private disposed = false;
 
   constructor(
@@ -400,13 +407,19 @@ export class PlayerController {
     this.keep(
       'position',
       handler.position.subscribe((position) => {
+        this.latestPosition = position;
         if (!this.endReached) this.checkEnd(position);
-        this.publish({ position });
+        // The screen shows whole seconds: a tick within them would redraw nothing
+        // and still wake every part of the page that reads the state.
+        const { position: shown, duration } = this.state;
+        if (clockTurns(shown, position, duration)) this.publish({ position });
       }),
     );
     this.keep(
       'duration',
-      handler.duration.subscribe((duration) => this.publish({ duration: duration ?? 0 })),
+      handler.duration.subscribe((duration) =>
+        this.publish({ duration: duration ?? 0, position: this.latestPosition }),
+      ),
     );
   }
 

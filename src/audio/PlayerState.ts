@@ -18,6 +18,10 @@ export interface PlayerState {
   readonly selectedItem?: TrackItem;
   readonly currentIndex: number;
   readonly selectedIndex: number;
+  /**
+   * The position as the screen shows it: it moves when one of the clocks
+   * turns (whole seconds), not at each tick of the handler.
+   */
   readonly position: number;
   readonly status: ActivePlayerStatus;
   readonly processingState: SessionProcessingState;
@@ -75,6 +79,21 @@ export function playerStateEquals(a: PlayerState, b: PlayerState): boolean {
     bytesEqual(a.artwork, b.artwork) &&
     a.speed === b.speed
   );
+}
+
+/** The start of the whole second a clock shows for `ms`. */
+export function wholeSecond(ms: number): number {
+  return Math.floor(ms / 1000) * 1000;
+}
+
+/**
+ * Whether the elapsed or the remaining clock shows another second at `next`
+ * than at `shown` (the two turn at different moments unless the duration is
+ * whole seconds).
+ */
+export function clockTurns(shown: number, next: number, duration: number): boolean {
+  const remaining = (position: number) => wholeSecond(Math.max(0, duration - position));
+  return wholeSecond(shown) !== wholeSecond(next) || remaining(shown) !== remaining(next);
 }
 
 export type PlayerStateStore = StoreApi<PlayerState>;

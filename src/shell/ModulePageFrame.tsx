@@ -9,7 +9,7 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -132,7 +132,6 @@ export function ModulePageFrame({
   const runtime = useRuntime();
   const slots = useFeatureSlots();
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   // Opening the drawer redraws the drawer and the body's cover, not the page.
   const [drawer] = useState<DrawerOpen>(() => createStore(() => ({ open: false })));
@@ -229,11 +228,9 @@ export function ModulePageFrame({
         openDrawer={openDrawer}
         drawerButtonRef={drawerButtonRef}
       >
-        <View
-          accessibilityLabel={label ?? `${module.title} page`}
+        <PageLayer
+          label={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
-          // Browsers keep the pages below in the document: only the top one is reachable.
-          {...hiddenLayer(!focused)}
         >
           {backdrop}
           {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
@@ -264,7 +261,7 @@ export function ModulePageFrame({
           </DrawerCovered>
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
           {drawerSlot}
-        </View>
+        </PageLayer>
       </FrameApi>
     );
   };
@@ -318,6 +315,29 @@ function FrameApi({
     [module, stableActions, stableSearch, canGoBack, goBack, openDrawer, drawerButtonRef],
   );
   return <PageFrameContext.Provider value={api}>{children}</PageFrameContext.Provider>;
+}
+
+/**
+ * The page's outer layer. Browsers keep the pages below in the document: only
+ * the top one is reachable. Its own component, so that a page going under or
+ * coming back redraws this layer alone and not the page in it (the dashboard
+ * would otherwise redraw its whole grid under each page opened over it).
+ */
+function PageLayer({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const focused = useIsFocused();
+  return (
+    <View accessibilityLabel={label} style={style} {...hiddenLayer(!focused)}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

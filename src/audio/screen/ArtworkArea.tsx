@@ -19,6 +19,7 @@ import type { PlayerController } from '../PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
 import { playerColours } from './playerStyle';
 import { TrackListPanel } from './TrackListPanel';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const FADE_MS = 500;
 const EASE_OUT = Easing.bezier(0.0, 0.0, 0.58, 1.0);
@@ -46,6 +47,7 @@ export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
   const isActive = useStore(controller.store, (s) => s.isActive);
   const [height, setHeight] = useState(0);
   const side = width / 1.3;
+  const listMounted = useAfterFirstPaint();
   return (
     <View
       style={styles.area}
@@ -61,7 +63,8 @@ export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
           </View>
         </View>
       )}
-      <TrackListPanel controller={controller} panel={panel} height={height} />
+      {/* The list follows in the next frame: the page's controls paint first. */}
+      {listMounted && <TrackListPanel controller={controller} panel={panel} height={height} />}
     </View>
   );
 }

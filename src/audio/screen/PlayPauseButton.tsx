@@ -62,10 +62,13 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
     else void controller.mainButton();
   };
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const playTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
-  const pauseTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
-  const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Made once: each interpolation parses its output range when it is made.
+  const [{ rotate, playTurn, pauseTurn, playOpacity }] = useState(() => ({
+    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    playTurn: morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }),
+    pauseTurn: morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] }),
+    playOpacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  }));
   const label = showPause ? 'Pause' : 'Play';
   const tooltip = useTooltip(label);
 

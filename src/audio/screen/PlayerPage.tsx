@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +11,7 @@ import { useStore } from 'zustand';
 
 import type { AudioModuleConfig } from '@/config/records';
 import { useRuntime, useTheme } from '@/shell/context';
+import type { AppBarAction } from '@/shell/AppBar';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { useSnackBar } from '@/shell/SnackBar';
@@ -27,9 +28,11 @@ import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleLines } from './TitleLines';
 import { TrackListToggle } from './TrackListPanel';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { RepeatButton, SkipButton } from './TransportButtons';
 
 const SNACK_MS = 4000;
+const NO_ACTIONS: readonly AppBarAction[] = [];
 
 /** Makes the controller of one audio page (the app's wiring, loaded with the page). */
 export type PlayerControllerFactory = (
@@ -65,21 +68,35 @@ export function PlayerPage({
     [controller, snackBar],
   );
 
-  const tracksLoaded = useStore(controller.store, (s) => s.tracksStatus === 'tracksLoaded');
+  // The set-as action and its menu join the app bar in the frame after the
+  // page's first: the playlist loading in the first frame then redraws the
+  // player alone, not the whole page frame.
+  const laterParts = useAfterFirstPaint();
+  const withSetAs = useStore(
+    controller.store,
+    (s) => laterParts && s.tracksStatus === 'tracksLoaded',
+  );
   const theme = module.moduleTheme ?? runtime.config.theme;
   const setAs = useSetAsAction(module, controller, theme);
-  const actions = useMemo(() => (tracksLoaded ? [setAs.action] : []), [tracksLoaded, setAs.action]);
+  const actions = useMemo(
+    () => (withSetAs ? [setAs.action] : NO_ACTIONS),
+    [withSetAs, setAs.action],
+  );
 
   return (
     <ModulePageFrame module={module} actions={actions}>
       <PlayerBody controller={controller} />
-      {tracksLoaded && setAs.menu}
+      {withSetAs && setAs.menu}
     </ModulePageFrame>
   );
 }
 
-/** A spinner while the playlist loads, the alert panel when it failed, else the player. */
-function PlayerBody({ controller }: { controller: PlayerController }) {
+/**
+ * A spinner while the playlist loads, the alert panel when it failed, else
+ * the player. Its own subscriptions redraw it; the page redrawing (its app
+ * bar's actions coming) does not.
+ */
+const PlayerBody = memo(function PlayerBody({ controller }: { controller: PlayerController }) {
   const tracksStatus = useStore(controller.store, (s) => s.tracksStatus);
   switch (tracksStatus) {
     case 'initial':
@@ -91,7 +108,7 @@ function PlayerBody({ controller }: { controller: PlayerController }) {
     case 'tracksLoaded':
       return <Player controller={controller} />;
   }
-}
+});
 
 function Loading() {
   const colours = playerColours(useTheme());

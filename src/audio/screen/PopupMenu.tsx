@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCssColour } from '@/config/theme/colours';
@@ -28,8 +29,17 @@ interface PopupMenuProps {
   readonly onClose: () => void;
 }
 
-/** A pop-up menu over the page; a tap outside closes it. */
-export function PopupMenu({ visible, label, entries, position, onClose }: PopupMenuProps) {
+/**
+ * A pop-up menu over the page; a tap outside closes it. While it stays closed
+ * its owner's redraws (a speed, a playing state) pass it by; it takes the
+ * latest entries when it opens.
+ */
+export const PopupMenu = memo(
+  PopupMenuLayer,
+  (previous, next) => !previous.visible && !next.visible,
+);
+
+function PopupMenuLayer({ visible, label, entries, position, onClose }: PopupMenuProps) {
   const theme = useTheme();
   const textStyle = toTextStyle(theme.textTheme.subtitle1);
   return (

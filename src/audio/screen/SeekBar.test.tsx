@@ -1,11 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { renderInApp } from '@/shell/testing/renderInApp';
 
 import type { PlayerController } from '../PlayerController';
 import { createPlayerStateStore } from '../PlayerState';
-import { SeekBar, sliderPosition } from './SeekBar';
+import { SeekBar, shownSecond, sliderPosition } from './SeekBar';
 
 describe('sliderPosition', () => {
   it.each([
@@ -15,6 +15,17 @@ describe('sliderPosition', () => {
     ['never past the end', 70_000, 60_000, 300, 60_000],
   ])('%s', (_, position, duration, width, expected) => {
     expect(sliderPosition(position, duration, width)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('shownSecond', () => {
+  it.each([
+    [0, 0],
+    [999.9, 0],
+    [1000, 1000],
+    [61_234, 61_000],
+  ])('%d ms shows as the second from %d ms', (position, second) => {
+    expect(shownSecond(position)).toBe(second);
   });
 });
 
@@ -49,5 +60,22 @@ describe('SeekBar', () => {
     expect(renders() - before).toBe(2);
     expect(screen.getByLabelText('Elapsed 00:02')).toBeTruthy();
     expect(screen.getByLabelText('Remaining 09:58')).toBeTruthy();
+  });
+
+  it('moves the thumb of a laid-out short track with the clock, not at each tick', () => {
+    const { publish, renders } = renderBar();
+    // 13 s over 260 px: every 100 ms tick would move the thumb by two pixels.
+    act(() => publish({ isActive: true, duration: 13_000, position: 1_050 }));
+    const slider = screen.getByLabelText('Playback position');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 260 } } });
+    const before = renders();
+    for (let ms = 1_150; ms < 2_000; ms += 100) act(() => publish({ position: ms }));
+    expect(renders()).toBe(before);
+    expect(slider.props['aria-valuenow']).toBe(1000);
+    act(() => publish({ position: 2_050 }));
+    expect(renders() - before).toBe(1);
+    expect(slider.props['aria-valuenow']).toBe(2000);
+    expect(screen.getByLabelText('Elapsed 00:02')).toBeTruthy();
+    expect(screen.getByLabelText('Remaining 00:10')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
-import type { PlayerState } from '../PlayerState';
+import { wholeSecond, type PlayerState } from '../PlayerState';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';
@@ -29,10 +29,17 @@ export function sliderPosition(position: number, duration: number, trackWidth: n
   return (Math.round((clamped / duration) * trackWidth) / trackWidth) * duration;
 }
 
+/** The start of the second the elapsed clock shows: the thumb moves with the clock. */
+export function shownSecond(position: number): number {
+  return wholeSecond(position);
+}
+
 /**
  * The position in the current item: drags move only the thumb; the release
  * seeks. Zero for both times while another module owns playback. The times
- * redraw when their text changes (once a second), the slider when it moves.
+ * redraw when their text changes (once a second each), the slider when the
+ * elapsed clock turns and its thumb lands on another pixel: a 100 ms tick
+ * between two turns draws nothing.
  */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
@@ -40,12 +47,10 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const [trackWidth, setTrackWidth] = useState(0);
   const duration = useStore(controller.store, durationOf);
   const shown = useStore(controller.store, (s) =>
-    sliderPosition(positionOf(s), durationOf(s), trackWidth),
+    sliderPosition(shownSecond(positionOf(s)), durationOf(s), trackWidth),
   );
-  const elapsed = useStore(controller.store, (s) => formatTime(positionOf(s)));
-  const remaining = useStore(controller.store, (s) =>
-    formatTime(Math.max(0, durationOf(s) - positionOf(s))),
-  );
+  // Whole seconds, not text: a tick costs a division, and the clock turns with them.
+  const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
   const [dragged, setDragged] = useState<number | null>(null);
   const value = dragged ?? shown;
   const timeStyle = toTextStyle(theme.textTheme.caption);
@@ -72,13 +77,33 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         <Text accessibilityLabel={`Elapsed ${elapsed}`} style={timeStyle}>
           {elapsed}
         </Text>
-        <Text accessibilityLabel={`Remaining ${remaining}`} style={timeStyle}>
-          {remaining}
-        </Text>
+        <RemainingTime controller={controller} style={timeStyle} />
       </View>
     </View>
   );
 }
+
+/**
+ * Its own component: the remaining time turns at another moment of the second
+ * than the elapsed one (unless the duration is whole seconds), and then only
+ * this text redraws.
+ */
+const RemainingTime = memo(function RemainingTime({
+  controller,
+  style,
+}: {
+  controller: PlayerController;
+  style: TextStyle;
+}) {
+  const remaining = formatTime(
+    useStore(controller.store, (s) => shownSecond(Math.max(0, durationOf(s) - positionOf(s)))),
+  );
+  return (
+    <Text accessibilityLabel={`Remaining ${remaining}`} style={style}>
+      {remaining}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },

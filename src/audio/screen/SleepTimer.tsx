@@ -15,6 +15,7 @@ import { NumberWheel } from './NumberWheel';
 import { playerColours } from './playerStyle';
 import { checkSleepOnEvents, SleepCountdown } from './SleepCountdown';
 import { sleepLabel } from './sleepLabel';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /**
  * The sleep timer button: picks a time and pauses playback when it has run
@@ -28,6 +29,7 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
   const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
   const timer = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
   const [picking, setPicking] = useState(false);
+  const sheetMounted = useAfterFirstPaint();
 
   useEffect(() => () => countdown.cancel(), [countdown]);
   useEffect(
@@ -66,14 +68,17 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
         />
         <Text style={[textStyle, styles.text]}>{timer.running ? remaining : 'Sleep timer'}</Text>
       </Pressable>
-      <SleepTimerSheet
-        visible={picking}
-        onCancel={() => setPicking(false)}
-        onOk={(ms) => {
-          countdown.start(ms);
-          setPicking(false);
-        }}
-      />
+      {/* The sheet's layer comes after the page's first frame. */}
+      {sheetMounted && (
+        <SleepTimerSheet
+          visible={picking}
+          onCancel={() => setPicking(false)}
+          onOk={(ms) => {
+            countdown.start(ms);
+            setPicking(false);
+          }}
+        />
+      )}
     </>
   );
 }

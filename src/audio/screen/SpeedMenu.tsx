@@ -17,6 +17,7 @@ import { toTextStyle } from '@/shell/theme/textStyle';
 import type { PlayerController } from '../PlayerController';
 import { MENU_ENTRY_HEIGHT, MENU_PADDING, PopupMenu } from './PopupMenu';
 import { SPEED_ENTRIES, speedFace } from './speed';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const LABEL = 'Change playback speed';
 const MENU_HEIGHT = SPEED_ENTRIES.length * MENU_ENTRY_HEIGHT + 2 * MENU_PADDING;
@@ -47,6 +48,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<ComponentRef<typeof View>>(null);
   const face = speedFace(speed);
+  const menuMounted = useAfterFirstPaint();
 
   const openMenu = () => {
     button.current?.measureInWindow((x, y, _w, h) => setAnchor({ x, y, height: h }));
@@ -69,22 +71,25 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
       >
         <Text style={toTextStyle(theme.textTheme.bodyText1)}>{face}</Text>
       </Pressable>
-      <PopupMenu
-        visible={open}
-        label="Playback speed"
-        position={menuPosition(anchor, height, insets.top)}
-        onClose={close}
-        entries={SPEED_ENTRIES.map((entry) => ({
-          key: entry.label,
-          label: entry.label,
-          disabled: !isActive,
-          checked: entry.value === speed,
-          onSelect: () => {
-            close();
-            void controller.setSpeed(entry.value);
-          },
-        }))}
-      />
+      {/* The menu's layer comes after the page's first frame. */}
+      {menuMounted && (
+        <PopupMenu
+          visible={open}
+          label="Playback speed"
+          position={menuPosition(anchor, height, insets.top)}
+          onClose={close}
+          entries={SPEED_ENTRIES.map((entry) => ({
+            key: entry.label,
+            label: entry.label,
+            disabled: !isActive,
+            checked: entry.value === speed,
+            onSelect: () => {
+              close();
+              void controller.setSpeed(entry.value);
+            },
+          }))}
+        />
+      )}
     </>
   );
 }

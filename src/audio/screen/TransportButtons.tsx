@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
@@ -46,13 +46,39 @@ export function SkipButton({
     if (enabled) void controller.sendDuration();
   }, [enabled, currentItem, duration, controller]);
 
+  // The item and duration above only send the duration: the button itself
+  // redraws when it is enabled or disabled.
+  return useMemo(
+    () => (
+      <SkipIcon
+        controller={controller}
+        direction={direction}
+        enabled={enabled}
+        colour={colours.foreground}
+      />
+    ),
+    [controller, direction, enabled, colours.foreground],
+  );
+}
+
+function SkipIcon({
+  controller,
+  direction,
+  enabled,
+  colour,
+}: {
+  controller: PlayerController;
+  direction: 'previous' | 'next';
+  enabled: boolean;
+  colour: string;
+}) {
   return direction === 'next' ? (
     <IconButton
       form="control"
       glyph="skipNext"
       label="Next"
       size={26}
-      colour={colours.foreground}
+      colour={colour}
       disabled={!enabled}
       onPress={() => void controller.skipToNext()}
     />
@@ -62,7 +88,7 @@ export function SkipButton({
       glyph="skipPrevious"
       label="Previous"
       size={26}
-      colour={colours.foreground}
+      colour={colour}
       disabled={!enabled}
       onPress={() => void controller.skipToPrevious()}
     />
