@@ -131,7 +131,8 @@ describe('accessibility audit', () => {
     if (await page.getByLabel('Close navigation menu').isVisible()) {
       await page.getByLabel('Close navigation menu').click({ position: { x: 390, y: 400 } });
     }
-    await page.getByLabel('Close navigation menu').waitFor({ state: 'detached' });
+    // The closed drawer stays made but is not drawn (nothing of it is reachable).
+    await page.getByLabel('Close navigation menu').waitFor({ state: 'hidden' });
 
     await button(page, 'Search').click();
     const field = page.getByRole('textbox', { name: 'Search' });

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { TEST_ADS_KEY, type TestAdSettings } from '../src/platform/adSdk/testAdSettings.web';
+import { DEVELOPER_LINES_KEY } from '../src/platform/log/index.web';
 
 export interface AppSession {
   readonly browser: Browser;
@@ -12,8 +13,14 @@ export interface AppSession {
   readonly page: Page;
   /** Uncaught page errors and console errors. */
   readonly errors: string[];
-  /** Every console line, in order. */
+  /**
+   * Both logs, in order: every console line, and every developer-log line
+   * with "[dev] " in front. The production build does not print developer
+   * lines; they are read from the page's list of them as they are written.
+   */
   readonly logs: string[];
+  /** What the page printed to its console. */
+  readonly printed: string[];
   /** Addresses off this machine that the page asked for (answered locally, never sent). */
   readonly outside: string[];
   close(): Promise<void>;
@@ -66,6 +73,8 @@ export function launchChromium(soundAfterTapOnly = false): Promise<Browser> {
   });
 }
 
+const DEVELOPER_LINE_BINDING = '__e2eDeveloperLine';
+
 export interface OpenOptions {
   /** How the web preview's test ads behave; null leaves the app's defaults. */
   readonly testAds?: Partial<TestAdSettings> | null;
@@ -107,12 +116,31 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     );
   }
   if (options.initScript) await context.addInitScript(options.initScript);
+  // The page's list of developer lines tells the journey of each line it takes.
+  await context.addInitScript(
+    ([key, binding]) => {
+      const lines: string[] = [];
+      const tell = (line: string) =>
+        void (window as unknown as Record<string, (line: string) => unknown>)[binding](line);
+      lines.push = (...added: string[]) => {
+        for (const line of added) tell(line);
+        return Array.prototype.push.apply(lines, added);
+      };
+      (window as unknown as Record<string, unknown>)[key] = lines;
+    },
+    [DEVELOPER_LINES_KEY, DEVELOPER_LINE_BINDING] as const,
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
+  const printed: string[] = [];
+  await page.exposeBinding(DEVELOPER_LINE_BINDING, (_source, line: string) => {
+    logs.push(`[dev] ${line}`);
+  });
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
   page.on('console', (message) => {
     logs.push(message.text());
+    printed.push(message.text());
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
   // Nothing leaves the machine: a request to any other host gets an empty answer
@@ -135,6 +163,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     page,
     errors,
     logs,
+    printed,
     outside,
     close: () => browser.close(),
   };

@@ -64,6 +64,8 @@ describe('builder ping and analytics events', () => {
         '{"builderVersion":"3.2.1","packageName":"com.harborsounds.app","projectId":"1234567"}',
     );
     expect(logs).toContain('[dev] analytics: logEvent v3-navigation {"to":"DashboardConfig"}');
+    // The production build keeps its developer lines to itself.
+    expect(session.printed.filter((l) => l.startsWith('[dev] '))).toEqual([]);
     const launch = logs.findIndex((l) => l.includes('logEvent v3-app-launch'));
     const setUp = logs.findIndex((l) => l.includes('analytics: setVersionName 3.2.1'));
     expect(setUp).toBeGreaterThanOrEqual(0);

@@ -3,11 +3,22 @@
 // on the same Expo, React Native and React versions, in one Chromium with the
 // runs alternating. Not a test: this machine is shared and noisy, so it prints
 // medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
-//   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android]
-//   npm run bench:web -- --only playing   (or --only interactions: that part alone)
+//   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android --lighthouse]
+//   --only playing   (or startup, interactions: that part alone)
+//   --only "open the drawer,open search"   only these interactions (names as in the table)
+//   --no-load                              no start-up measurements (interactions only)
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,9 +35,11 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
+const text = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
 const RUNS = option('--runs', 7);
-const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-const part = (name) => ONLY === undefined || ONLY === name;
 const ROUNDS = option('--rounds', 3);
 const FRAME_MS = 1000 / 60;
 const PLAYING_SAMPLE_MS = 10000;
@@ -103,6 +116,95 @@ function blankApp(android) {
     );
   }
   return dir;
+}
+
+// ---------------------------------------------------------------- the app of 1,000 modules
+
+const LARGE_MODULES = 1000;
+const LARGE_WORDS = (
+  'ocean night birds rain forest river storm thunder wind harbor waves calm sleep dream ' +
+  'morning evening choir piano guitar flute drums violin whale dolphin owl nightingale ' +
+  'meadow mountain valley desert snow fire camp city train cafe library garden'
+).split(' ');
+
+/** A small deterministic generator, so that every build names the same modules. */
+function seeded(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/**
+ * An app of 1,000 audio modules, made by the project's own generator from a
+ * folder of music (one short tone, copied under many track names: the file
+ * name is the title), kept and exported outside the checkout.
+ */
+function largeApp() {
+  const dir = join(tmpdir(), `harbor-bench-large-v1-${LARGE_MODULES}`);
+  const app = join(dir, 'app');
+  const dist = join(dir, 'dist');
+  if (!existsSync(join(app, 'app.json'))) {
+    const media = join(dir, 'music');
+    rmSync(media, { recursive: true, force: true });
+    mkdirSync(media, { recursive: true });
+    const tone = join(dir, 'tone.mp3');
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:sample_rate=22050:duration=1',
+      '-ac',
+      '1',
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      '32k',
+      '-id3v2_version',
+      '0',
+      tone,
+    ]);
+    const next = seeded(42);
+    const pick = () => LARGE_WORDS[Math.floor(next() * LARGE_WORDS.length)];
+    const title = (w) => w.charAt(0).toUpperCase() + w.slice(1);
+    for (let i = 0; i < LARGE_MODULES; i += 1) {
+      const folder = join(media, `${title(pick())} ${title(pick())} ${i + 1}`);
+      mkdirSync(folder);
+      const tracks = new Set();
+      const count = 2 + Math.floor(next() * 4);
+      while (tracks.size < count) tracks.add(`${pick()} ${pick()}`);
+      for (const track of tracks) copyFileSync(tone, join(folder, `${track}.mp3`));
+    }
+    console.log(`large app: generating ${LARGE_MODULES} modules in ${app}`);
+    run(
+      process.execPath,
+      [
+        '--experimental-strip-types',
+        '--disable-warning=ExperimentalWarning',
+        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+        join(root, 'scripts/new-app.ts'),
+        media,
+        '--name',
+        'Harbor Thousand',
+        '--out',
+        app,
+        '--force',
+      ],
+      root,
+    );
+  }
+  if (!flag('--no-export') || !existsSync(join(dist, 'index.html'))) {
+    run(
+      process.execPath,
+      [join(root, 'scripts/export-web.mjs'), '--app', app, '--out', dist],
+      root,
+    );
+  }
+  return dist;
 }
 
 function ownApp(android) {
@@ -258,6 +360,7 @@ const median = (values) => {
 // ---------------------------------------------------------------- interactions
 
 const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+const ANY_DASHBOARD = /\/dashboard_\d+_[0-9a-f]+$/;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /**
@@ -305,7 +408,6 @@ const INTERACTIONS = [
   },
   {
     name: 'open the speed menu',
-    // The button's name carries the speed it shows ("Change playback speed, 1.0x").
     act: (page) => page.getByRole('button', { name: /^Change playback speed/ }).click(),
     shown: `document.querySelector('[role="menuitem"], [role="menuitemradio"]')`,
     after: (page) => page.getByLabel('Close menu').click(),
@@ -322,6 +424,36 @@ const INTERACTIONS = [
   },
   {
     name: 'a keystroke in search',
+    act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
+    shown: `document.querySelector('[aria-label="Search results"]')`,
+  },
+];
+
+const PARTS = ['startup', 'interactions', 'playing'];
+const onlyText = text('--only');
+/** The part of the run that --only names, or interactions when it names interactions. */
+const part = (name) =>
+  onlyText === undefined ||
+  onlyText === name ||
+  (name === 'interactions' && !PARTS.includes(onlyText));
+const ONLY =
+  onlyText === undefined || PARTS.includes(onlyText)
+    ? undefined
+    : onlyText
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean);
+const chosen = (name) => !ONLY || ONLY.includes(name);
+
+/** The search over the app of 1,000 modules: its dashboard is the start page. */
+const LARGE_INTERACTIONS = [
+  {
+    name: 'open search (1000 modules)',
+    act: (page) => button(page, 'Search').click(),
+    shown: `document.querySelector('input[aria-label="Search"]')`,
+  },
+  {
+    name: 'a keystroke in search over 1000 modules',
     act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
     shown: `document.querySelector('[aria-label="Search results"]')`,
   },
@@ -345,7 +477,7 @@ async function painted(page, check) {
   );
 }
 
-async function measureInteractions(chrome, url, rate) {
+async function measureInteractions(chrome, url, rate, steps, start) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
   await isolate(context);
   await context.addInitScript(() => {
@@ -355,17 +487,23 @@ async function measureInteractions(chrome, url, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url + '/');
-  await page.waitForURL(DASHBOARD, { timeout: 30000 });
+  await page.waitForURL(start, { timeout: 60000 });
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const results = {};
-  for (const step of INTERACTIONS) {
+  for (const step of steps) {
     await step.before?.(page);
     await page.evaluate(() => {
       window.__events = [];
     });
     await step.act(page);
     const shownAt = await painted(page, step.shown);
+    // Steps left out by --only still run, for the ones after them.
+    if (!chosen(step.name)) {
+      await page.waitForTimeout(300);
+      await step.after?.(page);
+      continue;
+    }
     // Event timing entries arrive after the paint they end with.
     await page.waitForTimeout(300);
     const { events, tapAt } = await page.evaluate(() => ({
@@ -476,166 +614,191 @@ async function main() {
   const android = !flag('--no-android');
   const blankDir = blankApp(android);
   ownApp(android);
+  const large =
+    part('interactions') && LARGE_INTERACTIONS.some((s) => chosen(s.name)) ? largeApp() : undefined;
   const own = await serve(join(root, 'dist'));
   const blank = await serve(join(blankDir, 'dist'));
+  const thousand = large ? await serve(large) : undefined;
   const chrome = await browser();
   try {
-    const loads = { own: [], blank: [] };
-    for (let i = 0; i < (part('startup') ? RUNS : 0); i += 1) {
-      // Alternating, so that the machine's moods fall on both alike.
-      const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
-      for (const which of order) {
-        loads[which].push(
-          which === 'own'
-            ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
-            : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
-        );
-      }
-    }
-    const m = (which, key) => median(loads[which].map((l) => l[key]));
-    const ownJs = jsSizes(join(root, 'dist'));
-    const blankJs = jsSizes(join(blankDir, 'dist'));
-    const loadRows = [
-      [
-        'first paint',
-        ms(m('own', 'fp')),
-        ms(m('blank', 'fp')),
-        ratio(m('own', 'fp'), m('blank', 'fp')),
-      ],
-      [
-        'first contentful paint',
-        ms(m('own', 'fcp')),
-        ms(m('blank', 'fcp')),
-        ratio(m('own', 'fcp'), m('blank', 'fcp')),
-      ],
-      [
-        "app's first frame (splash / blank view)",
-        ms(m('own', 'appFrame')),
-        ms(m('blank', 'appFrame')),
-        ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
-      ],
-      [
-        'main-thread time to that frame',
-        ms(m('own', 'taskMs')),
-        ms(m('blank', 'taskMs')),
-        ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
-      ],
-      [
-        'requests before first paint',
-        m('own', 'requestsBeforePaint'),
-        m('blank', 'requestsBeforePaint'),
-        ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
-      ],
-      [
-        'bytes before first paint',
-        kb(m('own', 'bytesBeforePaint')),
-        kb(m('blank', 'bytesBeforePaint')),
-        ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
-      ],
-      [
-        'JS gzip, loaded by the page',
-        kb(ownJs.initialGzip),
-        kb(blankJs.initialGzip),
-        ratio(ownJs.initialGzip, blankJs.initialGzip),
-      ],
-      [
-        `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
-        kb(ownJs.allGzip),
-        kb(blankJs.allGzip),
-        ratio(ownJs.allGzip, blankJs.allGzip),
-      ],
-    ];
-    if (android) {
-      const o = hermesSize(root);
-      const b = hermesSize(blankDir);
-      loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
-    }
-    if (part('startup')) {
-      console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
-      console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
-    }
-
-    if (flag('--lighthouse')) {
-      const cli = lighthouseCli();
-      const scores = { own: [], blank: [] };
-      for (let i = 0; i < 3; i += 1) {
-        scores.own.push(await lighthouse(cli, own.url));
-        scores.blank.push(await lighthouse(cli, blank.url));
-      }
-      const lm = (which, key) => median(scores[which].map((r) => r[key]));
-      const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
-      console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
-      console.log(
-        table(
-          [
-            [
-              'performance score',
-              Math.round(lm('own', 'score') * 100),
-              Math.round(lm('blank', 'score') * 100),
-              ratio(lm('own', 'score'), lm('blank', 'score')),
-            ],
-            [
-              'first contentful paint',
-              sec(lm('own', 'fcp')),
-              sec(lm('blank', 'fcp')),
-              ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
-            ],
-            [
-              'largest contentful paint',
-              sec(lm('own', 'lcp')),
-              sec(lm('blank', 'lcp')),
-              ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
-            ],
-            [
-              'total blocking time',
-              ms(lm('own', 'tbt')),
-              ms(lm('blank', 'tbt')),
-              ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
-            ],
-          ],
-          ['', 'Harbor Sounds', 'blank app', 'ratio'],
-        ),
-      );
-    }
-
-    const rates = [1, 4];
-    const byRate = {};
-    for (const rate of part('interactions') ? rates : []) {
-      byRate[rate] = [];
-      for (let i = 0; i < ROUNDS; i += 1)
-        byRate[rate].push(await measureInteractions(chrome, own.url, rate));
-    }
-    if (part('interactions')) {
-      const rows = INTERACTIONS.map(({ name }) => [
-        name,
-        ...rates.flatMap((rate) => {
-          const inp = median(byRate[rate].map((r) => r[name].inp));
-          const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
-          const shown = median(byRate[rate].map((r) => r[name].shown));
-          return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
-        }),
-      ]);
-      console.log(
-        `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
-      );
-      console.log(
-        table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
-      );
-    }
-    const playing = [];
-    for (let i = 0; i < (part('playing') ? Math.max(1, Math.min(ROUNDS, 2)) : 0); i += 1) {
-      playing.push(await measurePlaying(chrome, own.url, 4));
-    }
-    if (part('playing')) {
-      console.log(
-        `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
-      );
-    }
+    if (!flag('--no-load')) await loadTables(chrome, own, blank, blankDir, android);
+    if (part('interactions')) await interactionTable(chrome, own, thousand);
+    if (part('playing')) await playingLoad(chrome, own);
   } finally {
     await chrome.close();
     own.server.close();
     blank.server.close();
+    thousand?.server.close();
   }
+}
+
+async function loadTables(chrome, own, blank, blankDir, android) {
+  const loads = { own: [], blank: [] };
+  for (let i = 0; i < (part('startup') ? RUNS : 0); i += 1) {
+    // Alternating, so that the machine's moods fall on both alike.
+    const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
+    for (const which of order) {
+      loads[which].push(
+        which === 'own'
+          ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
+          : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
+      );
+    }
+  }
+  const m = (which, key) => median(loads[which].map((l) => l[key]));
+  const ownJs = jsSizes(join(root, 'dist'));
+  const blankJs = jsSizes(join(blankDir, 'dist'));
+  const loadRows = [
+    [
+      'first paint',
+      ms(m('own', 'fp')),
+      ms(m('blank', 'fp')),
+      ratio(m('own', 'fp'), m('blank', 'fp')),
+    ],
+    [
+      'first contentful paint',
+      ms(m('own', 'fcp')),
+      ms(m('blank', 'fcp')),
+      ratio(m('own', 'fcp'), m('blank', 'fcp')),
+    ],
+    [
+      "app's first frame (splash / blank view)",
+      ms(m('own', 'appFrame')),
+      ms(m('blank', 'appFrame')),
+      ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
+    ],
+    [
+      'main-thread time to that frame',
+      ms(m('own', 'taskMs')),
+      ms(m('blank', 'taskMs')),
+      ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
+    ],
+    [
+      'requests before first paint',
+      m('own', 'requestsBeforePaint'),
+      m('blank', 'requestsBeforePaint'),
+      ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
+    ],
+    [
+      'bytes before first paint',
+      kb(m('own', 'bytesBeforePaint')),
+      kb(m('blank', 'bytesBeforePaint')),
+      ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
+    ],
+    [
+      'JS gzip, loaded by the page',
+      kb(ownJs.initialGzip),
+      kb(blankJs.initialGzip),
+      ratio(ownJs.initialGzip, blankJs.initialGzip),
+    ],
+    [
+      `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
+      kb(ownJs.allGzip),
+      kb(blankJs.allGzip),
+      ratio(ownJs.allGzip, blankJs.allGzip),
+    ],
+  ];
+  if (android) {
+    const o = hermesSize(root);
+    const b = hermesSize(blankDir);
+    loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
+  }
+  if (part('startup')) {
+    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
+    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+  }
+
+  if (flag('--lighthouse')) {
+    const cli = lighthouseCli();
+    const scores = { own: [], blank: [] };
+    for (let i = 0; i < 3; i += 1) {
+      scores.own.push(await lighthouse(cli, own.url));
+      scores.blank.push(await lighthouse(cli, blank.url));
+    }
+    const lm = (which, key) => median(scores[which].map((r) => r[key]));
+    const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
+    console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
+    console.log(
+      table(
+        [
+          [
+            'performance score',
+            Math.round(lm('own', 'score') * 100),
+            Math.round(lm('blank', 'score') * 100),
+            ratio(lm('own', 'score'), lm('blank', 'score')),
+          ],
+          [
+            'first contentful paint',
+            sec(lm('own', 'fcp')),
+            sec(lm('blank', 'fcp')),
+            ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
+          ],
+          [
+            'largest contentful paint',
+            sec(lm('own', 'lcp')),
+            sec(lm('blank', 'lcp')),
+            ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
+          ],
+          [
+            'total blocking time',
+            ms(lm('own', 'tbt')),
+            ms(lm('blank', 'tbt')),
+            ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
+          ],
+        ],
+        ['', 'Harbor Sounds', 'blank app', 'ratio'],
+      ),
+    );
+  }
+}
+
+async function interactionTable(chrome, own, thousand) {
+  const rates = [1, 4];
+  const byRate = {};
+  const sample = INTERACTIONS.some((s) => chosen(s.name));
+  for (const rate of rates) {
+    byRate[rate] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const round = sample
+        ? await measureInteractions(chrome, own.url, rate, INTERACTIONS, DASHBOARD)
+        : {};
+      if (thousand) {
+        Object.assign(
+          round,
+          await measureInteractions(chrome, thousand.url, rate, LARGE_INTERACTIONS, ANY_DASHBOARD),
+        );
+      }
+      byRate[rate].push(round);
+    }
+  }
+  const names = [...INTERACTIONS, ...LARGE_INTERACTIONS]
+    .map((s) => s.name)
+    .filter((n) => chosen(n) && byRate[1][0][n]);
+  const rows = names.map((name) => [
+    name,
+    ...rates.flatMap((rate) => {
+      const inp = median(byRate[rate].map((r) => r[name].inp));
+      const anyEntry = byRate[rate].some((r) => r[name].inp !== null);
+      const shown = median(byRate[rate].map((r) => r[name].shown));
+      return [anyEntry ? `${ms(inp)} (${frames(inp)})` : '< 16 ms (≤ 1 frame)', ms(shown)];
+    }),
+  ]);
+  console.log(
+    `\nInteractions, medians of ${ROUNDS} rounds: input to next paint (event timing; none at 16 ms or more means within a frame) and tap to result painted:\n`,
+  );
+  console.log(
+    table(rows, ['', '1× input→paint', '1× tap→result', '4× input→paint', '4× tap→result']),
+  );
+}
+
+async function playingLoad(chrome, own) {
+  const playing = [];
+  for (let i = 0; i < Math.max(1, Math.min(ROUNDS, 2)); i += 1) {
+    playing.push(await measurePlaying(chrome, own.url, 4));
+  }
+  console.log(
+    `\nPlaying with the player on screen, 4× CPU: ${(median(playing) * 100).toFixed(1)} % of the main thread (over ${PLAYING_SAMPLE_MS / 1000} s)\n`,
+  );
 }
 
 await main();

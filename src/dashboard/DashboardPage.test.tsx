@@ -8,6 +8,7 @@ import type { DashboardConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { renderInApp } from '@/shell/testing/renderInApp';
+import { settleInAct } from '@/test/settle';
 
 import { DashboardPage } from './DashboardPage';
 import { PageStorage } from './PageStorage';
@@ -102,7 +103,7 @@ describe('DashboardPage', () => {
     expect(field).toHaveAccessibleName('Search');
 
     fireEvent.changeText(field, 'Owl');
-    await act(async () => {});
+    await settleInAct();
     await advance(250);
     expect(screen.getByRole('button', { name: 'Night Birds' })).toBeOnTheScreen();
     expect(tile(/^Ocean Waves/)).toBeNull();
@@ -122,11 +123,11 @@ describe('DashboardPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByPlaceholderText('Search');
     fireEvent.changeText(field, 'zzzz');
-    await act(async () => {});
+    await settleInAct();
     expect(screen.getByText('No matches found')).toBeOnTheScreen();
 
     fireEvent.changeText(field, 'Owl');
-    await act(async () => {});
+    await settleInAct();
     fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));
     await act(async () => {});
     expect(navigator.moves).toEqual([`push ${NIGHT_BIRDS}`]);
@@ -137,7 +138,7 @@ describe('DashboardPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByPlaceholderText('Search');
     fireEvent.changeText(field, 'zzzz');
-    await act(async () => {});
+    await settleInAct();
     // The test renderer's text input is a mock whose focus methods are shared spies.
     const { blur, focus } = TextInput.prototype as unknown as Record<string, jest.Mock>;
     expect(focus).toHaveBeenCalled();

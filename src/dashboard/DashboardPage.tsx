@@ -8,7 +8,7 @@ import { ModuleAppBar } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useRuntime } from '@/shell/context';
 import { CrossFade } from '@/shell/CrossFade';
-import { ModulePageFrame, usePageFrame } from '@/shell/ModulePageFrame';
+import { ModulePageFrame, usePageFrame, useSearchFlags } from '@/shell/ModulePageFrame';
 
 import { DASHBOARD_STORAGE_KEY, pageStorage, type PageStorage } from './PageStorage';
 import { tileCache, type TileCache } from './resolveTiles';
@@ -48,6 +48,7 @@ function DashboardBody({
   const insets = useSafeAreaInsets();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const { search } = frame;
+  const flags = useSearchFlags(search);
   // The bar overlaps the top of the scrolling area; the lists keep that much free.
   const overlap = APP_BAR_HEIGHT + insets.top;
 
@@ -83,14 +84,14 @@ function DashboardBody({
           onBack={frame.goBack}
           onOpenDrawer={frame.openDrawer}
           overlay={search?.field}
-          overlayOpen={search?.open}
+          overlayOpen={flags.open}
           elevated={scrolledUnder}
           drawerButtonRef={frame.drawerButtonRef}
         />
       </View>
       <View style={styles.fill} {...landmark('main')}>
         {search ? (
-          <CrossFade showSecond={search.active} first={grid} second={search.results} />
+          <CrossFade showSecond={flags.active} first={grid} second={search.results} />
         ) : (
           grid
         )}

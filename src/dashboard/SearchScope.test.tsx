@@ -7,6 +7,7 @@ import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import { renderInApp } from '@/shell/testing/renderInApp';
+import { settleInAct } from '@/test/settle';
 
 import { SearchScope } from './SearchScope';
 
@@ -32,7 +33,8 @@ describe('search on a module page', () => {
     // The bar's own buttons are covered by the field.
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Owl');
-    await act(async () => {});
+    // The search runs after the keystroke's frame.
+    await settleInAct();
     expect(screen.queryByText('page content')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Night Birds' }));

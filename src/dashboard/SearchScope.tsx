@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
-import type { SearchParts } from '@/shell/FeatureSlots';
+import type { SearchParts, SearchWatch } from '@/shell/FeatureSlots';
 import { errorText } from '@/platform/log/errorText';
 
-import type { KeywordSearch } from './keywordSearch';
+import type { KeywordSearch, Pause } from './keywordSearch';
 import { PageSearch } from './PageSearch';
 import { SearchField } from './SearchField';
 import { SearchResultsView } from './SearchResultsView';
@@ -27,6 +28,36 @@ export function loadKeywordSearch(): Promise<KeywordSearch> {
   return keywordSearch;
 }
 
+/**
+ * Lets the page draw and take input before the search goes on: a message to
+ * itself where the platform has them (no minimum delay, unlike nested timers).
+ */
+const yieldToPage: Pause =
+  Platform.OS === 'web' && typeof MessageChannel === 'function'
+    ? () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        })
+    : () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The keystroke's own frame first (the text and the progress bar), then the
+ * search, a slice of the keyword texts at a time.
+ */
+async function findAfterThisFrame(
+  query: string,
+  modules: Parameters<KeywordSearch['find']>[1],
+): Promise<ReturnType<KeywordSearch['find']>> {
+  const search = await loadKeywordSearch();
+  await yieldToPage();
+  return search.findInSlices(query, modules, yieldToPage);
+}
+
 interface SearchScopeProps {
   readonly module: ModuleConfig;
   readonly children: (search: SearchParts) => ReactNode;
@@ -40,7 +71,7 @@ export function SearchScope({ module, children }: SearchScopeProps) {
       new PageSearch({
         searchType: module.searchType,
         modules: runtime.config.modules,
-        find: async (query, modules) => (await loadKeywordSearch()).find(query, modules),
+        find: findAfterThisFrame,
         onError: (error) => runtime.services.log.developer(`Search failed: ${errorText(error)}`),
       }),
   );
@@ -74,5 +105,24 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     [search, layout, openModule],
   );
 
-  return <>{children({ action, field, results, active, open })}</>;
+  const watch = useMemo<SearchWatch>(
+    () => ({
+      subscribe: (listener) => {
+        const bar = search.bar.store.subscribe(listener);
+        const state = search.results.store.subscribe(listener);
+        return () => {
+          bar();
+          state();
+        };
+      },
+      isOpen: () => search.bar.store.getState().status === 'open',
+      isActive: () => search.results.store.getState().type !== 'searchIdle',
+    }),
+    [search],
+  );
+  const parts = useMemo(
+    () => ({ action, field, results, active, open, watch }),
+    [action, field, results, active, open, watch],
+  );
+  return <>{children(parts)}</>;
 }

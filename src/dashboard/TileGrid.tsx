@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -28,8 +28,12 @@ interface TileGridProps {
   readonly onScrolledUnder: (scrolledUnder: boolean) => void;
 }
 
-/** The dashboard's scrolling staggered grid, rendered band by band in a virtualised list. */
-export function TileGrid({
+/**
+ * The dashboard's scrolling staggered grid, rendered band by band in a
+ * virtualised list. Drawn again only when its own props change (not when the
+ * search field or the drawer opens over it).
+ */
+export const TileGrid = memo(function TileGrid({
   tiles,
   overlap,
   storage,
@@ -133,7 +137,7 @@ export function TileGrid({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

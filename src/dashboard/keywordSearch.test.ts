@@ -150,3 +150,41 @@ describe('the fuzzy matcher', () => {
     expect(hit.score).toBeLessThanOrEqual(0.3);
   });
 });
+
+describe('the sliced search', () => {
+  const WORDS = 'ocean night birds rain forest river storm owl choir piano harbor waves'.split(' ');
+  /** Many modules with overlapping keywords, some lists repeated (deterministic). */
+  const modules = Array.from({ length: 400 }, (_, i) => {
+    const word = (k: number) => WORDS[(i * 7 + k * 5 + ((i * k) % 11)) % WORDS.length];
+    const keywords =
+      i % 9 === 8 ? ['ocean', 'night'] : ['audio', word(1), `${word(2)} ${word(3)}`, `take ${i}`];
+    return moduleEntry(`Module ${i}`, keywords);
+  });
+  const search = new KeywordSearch();
+
+  it.each([
+    'o',
+    'night',
+    'owl choir',
+    'ocean night',
+    ' ',
+    'nigth',
+    'zzzz',
+    'audio ocean night harbor waves',
+  ])('finds for %j the same modules, in the same order, as the search in one go', async (query) => {
+    const pause = jest.fn(() => Promise.resolve());
+    let clock = 0;
+    const inSlices = await search.findInSlices(query, modules, pause, () => (clock += 1), 4);
+    expect(titles(inSlices)).toEqual(titles(search.find(query, modules)));
+    // 400 modules make several slices; the fake clock says every few took the budget.
+    expect(pause.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('does not pause while the budget holds, and not at all for an empty query', async () => {
+    const pause = jest.fn(() => Promise.resolve());
+    const still = () => 0;
+    await expect(search.findInSlices('', modules, pause, still)).resolves.toEqual([]);
+    expect((await search.findInSlices('owl', modules, pause, still)).length).toBeGreaterThan(0);
+    expect(pause).not.toHaveBeenCalled();
+  });
+});

@@ -62,8 +62,28 @@ export function createFuseMatcher(texts: readonly string[]): FuzzyMatcher {
 }
 
 interface KeywordIndex {
+  readonly texts: readonly string[];
   readonly groups: readonly (readonly ModuleConfig[])[];
-  readonly matcher: FuzzyMatcher | null;
+  /** The matcher over all the texts, made on first use (none without texts). */
+  matcher?: FuzzyMatcher | null;
+  /** Matchers over consecutive runs of the texts, made on first use. */
+  slices?: readonly { readonly offset: number; readonly matcher: FuzzyMatcher }[];
+}
+
+/** How many keyword texts one step of a sliced search matches. */
+export const TEXTS_PER_SLICE = 50;
+/** How long a sliced search runs before it lets the page draw and take input. */
+export const SLICE_BUDGET_MS = 4;
+
+/** Lets the event loop go on; a sliced search waits on it between its steps. */
+export type Pause = () => Promise<void>;
+
+/**
+ * Hits of several matchers in the matcher's own order: best score first,
+ * the earlier text first among equal scores.
+ */
+function byScoreThenIndex(a: MatcherHit, b: MatcherHit): number {
+  return a.score - b.score || a.index - b.index;
 }
 
 /** Modules grouped by their joined keyword text, in module order. */
@@ -93,22 +113,67 @@ export class KeywordSearch {
 
   find(query: string, modules: readonly ModuleEntry[]): ModuleConfig[] {
     if (query.length === 0) return [];
-    const { groups, matcher } = this.indexOf(modules);
-    if (!matcher) return [];
-    const found = new Set<ModuleConfig>();
-    for (const hit of matcher.search(query)) {
-      for (const module of groups[hit.index]) found.add(module);
+    const index = this.indexOf(modules);
+    index.matcher ??= index.texts.length > 0 ? this.createMatcher(index.texts) : null;
+    if (!index.matcher) return [];
+    return modulesOf(index.matcher.search(query), index.groups);
+  }
+
+  /**
+   * The same answer as `find`, worked out a slice of the texts at a time:
+   * whenever a run of slices has taken `budgetMs`, it waits on `pause`, so
+   * that a long module list never holds the page for a long task.
+   */
+  async findInSlices(
+    query: string,
+    modules: readonly ModuleEntry[],
+    pause: Pause,
+    now: () => number = () => performance.now(),
+    budgetMs = SLICE_BUDGET_MS,
+  ): Promise<ModuleConfig[]> {
+    if (query.length === 0) return [];
+    const index = this.indexOf(modules);
+    if (index.texts.length === 0) return [];
+    index.slices ??= sliced(index.texts, this.createMatcher);
+    const hits: MatcherHit[] = [];
+    let since = now();
+    for (const { offset, matcher } of index.slices) {
+      if (now() - since >= budgetMs) {
+        await pause();
+        since = now();
+      }
+      for (const hit of matcher.search(query)) hits.push({ ...hit, index: hit.index + offset });
     }
-    return [...found];
+    return modulesOf(hits.sort(byScoreThenIndex), index.groups);
   }
 
   private indexOf(modules: readonly ModuleEntry[]): KeywordIndex {
     let index = this.indexes.get(modules);
     if (!index) {
       const { texts, groups } = groupByKeywords(modules);
-      index = { groups, matcher: texts.length > 0 ? this.createMatcher(texts) : null };
+      index = { texts, groups };
       this.indexes.set(modules, index);
     }
     return index;
   }
+}
+
+function sliced(texts: readonly string[], createMatcher: MatcherFactory) {
+  const slices = [];
+  for (let offset = 0; offset < texts.length; offset += TEXTS_PER_SLICE) {
+    slices.push({ offset, matcher: createMatcher(texts.slice(offset, offset + TEXTS_PER_SLICE)) });
+  }
+  return slices;
+}
+
+/** Every module of each hit's group, in hit order, each once. */
+function modulesOf(
+  hits: readonly MatcherHit[],
+  groups: readonly (readonly ModuleConfig[])[],
+): ModuleConfig[] {
+  const found = new Set<ModuleConfig>();
+  for (const hit of hits) {
+    for (const module of groups[hit.index]) found.add(module);
+  }
+  return [...found];
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
-import { NATIVE_ANIMATION_DRIVER } from './platformProps';
+import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
+import { useAfterPaint } from './useAfterPaint';
 
 interface CrossFadeProps {
   /** True shows `second`, false `first`. */
@@ -17,6 +18,10 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The second layer stays mounted until it has faded out.
   const [secondMounted, setSecondMounted] = useState(showSecond);
+  // In browsers the first layer is made inert a frame later: that restyles
+  // all of a large layer, which would hold up this frame. Screen readers and
+  // touches leave it at once.
+  const firstInert = useAfterPaint(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
 
   useEffect(() => {
@@ -31,19 +36,28 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     return () => animation.stop();
   }, [showSecond, durationMs, progress]);
 
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Kept between renders, so the layers' animated styles stay attached.
+  const firstStyle = useMemo(
+    () => [
+      StyleSheet.absoluteFill,
+      { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+    ],
+    [progress],
+  );
+  const secondStyle = useMemo(() => [StyleSheet.absoluteFill, { opacity: progress }], [progress]);
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]}
+        style={firstStyle}
         pointerEvents={showSecond ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
+        {...webOnlyProps({ inert: firstInert })}
       >
         {first}
       </Animated.View>
       {secondMounted && (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          style={secondStyle}
           pointerEvents={showSecond ? 'auto' : 'none'}
           {...hiddenLayer(!showSecond)}
         >

@@ -1,4 +1,13 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -18,8 +27,9 @@ import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
+import { useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
-import { webOnlyProps } from './platformProps';
+import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -56,19 +66,23 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const { drawer } = runtime.config;
 
-  // Mounted while open and while folding away, so a closed drawer is not
-  // reachable by touch or by screen readers.
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
+  // Shown while open and while folding away; otherwise it is not drawn at
+  // all, so a closed drawer is not reachable by touch, keys or screen readers.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  // Made, hidden, once the page has painted: opening it then only shows it.
+  // Opened before that, the panel comes first and its entries a frame later.
+  const pagePainted = useAfterPaint(true);
+  const entriesShown = useAfterPaint(shown) || pagePainted;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 250,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (finished && !open) setShown(false);
     });
     return () => animation.stop();
   }, [open, progress]);
@@ -78,72 +92,76 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   // The open drawer takes the focus: its first entry.
   const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
-    if (open && mounted) moveFocus(firstEntry.current);
-  }, [open, mounted]);
+    if (open && entriesShown) moveFocus(firstEntry.current);
+  }, [open, entriesShown]);
 
-  const openModule = (module: ModuleConfig) => {
-    onClose();
-    // In browsers the closed drawer first gives up its history entry.
-    void afterOverlayClosed().then(() =>
-      runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route)),
-    );
-  };
+  const openModule = useCallback(
+    (module: ModuleConfig) => {
+      onClose();
+      // In browsers the closed drawer first gives up its history entry.
+      void afterOverlayClosed().then(() =>
+        runtime.coordinator.navigate(module, () => runtime.navigator.push(module.route)),
+      );
+    },
+    [onClose, runtime],
+  );
 
   const scheme = theme.colorScheme;
-  const dividerColour = toCssColour(withOpacity(scheme.onBackground, 0.24));
-  const translate = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
-  });
-
-  const firstModuleIndex = drawer.entries.findIndex((e) => e.type === 'module');
-  const renderEntry = ({ item, index }: { item: DrawerEntry; index: number }) => {
-    if (item.type === 'divider') {
-      return (
-        <View style={{ height: item.height, justifyContent: 'center' }}>
-          <View
-            testID="drawer-divider"
-            style={{
-              height: item.thickness,
-              marginStart: item.indent,
-              backgroundColor: dividerColour,
-            }}
-          />
-        </View>
-      );
-    }
-    const iconSize = theme.iconStyle.size ?? 24;
+  // Kept between renders: new animated styles would be attached afresh on each opening.
+  const scrimStyle = useMemo(
+    () => [StyleSheet.absoluteFill, styles.scrim, { opacity: progress }],
+    [progress],
+  );
+  const panelStyle = useMemo(() => {
+    const translate = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [rtl ? drawerWidth : -drawerWidth, 0],
+    });
+    return [
+      styles.panel,
+      rtl ? { right: 0 } : { left: 0 },
+      {
+        width: drawerWidth,
+        backgroundColor: toCssColour(theme.colours.canvas),
+        transform: [{ translateX: translate }],
+      },
+    ];
+  }, [progress, rtl, drawerWidth, theme]);
+  const header = useMemo(() => {
+    const picture = runtime.services.assets.imageSource(drawer.headerImage.path);
     return (
-      <Pressable
-        key={index}
-        ref={index === firstModuleIndex ? firstEntry : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={item.module.title}
-        onPress={() => openModule(item.module)}
-        style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+      <View
+        style={[
+          styles.header,
+          { paddingTop: 16 + insets.top, backgroundColor: toCssColour(scheme.primary) },
+        ]}
       >
-        <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
-          <Glyph glyph={item.module.icon} size={iconSize} color={iconColour(theme.iconStyle)} />
-        </View>
-        <Text numberOfLines={1} style={[styles.entryTitle, toTextStyle(theme.textTheme.subtitle1)]}>
-          {item.module.title}
-        </Text>
-      </Pressable>
+        {picture !== undefined && (
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
+        <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+      </View>
     );
-  };
+  }, [runtime, drawer, insets.top, scheme, theme]);
 
-  if (!mounted) return null;
+  if (!shown && !pagePainted) return null;
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
       {...webOnlyProps({ onKeyDown: keepTabInside })}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Animated.View style={scrimStyle}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
@@ -156,48 +174,95 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
         aria-modal
         accessibilityViewIsModal
         accessibilityLabel="Navigation menu"
-        style={[
-          styles.panel,
-          rtl ? { right: 0 } : { left: 0 },
-          {
-            width: drawerWidth,
-            backgroundColor: toCssColour(theme.colours.canvas),
-            transform: [{ translateX: translate }],
-          },
-        ]}
+        style={panelStyle}
       >
-        <View
-          style={[
-            styles.header,
-            { paddingTop: 16 + insets.top, backgroundColor: toCssColour(scheme.primary) },
-          ]}
-        >
-          {runtime.services.assets.imageSource(drawer.headerImage.path) !== undefined && (
-            <Image
-              source={runtime.services.assets.imageSource(drawer.headerImage.path)!}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-          )}
-          <Text style={toTextStyle(theme.textTheme.headline5)}>{drawer.headerTitle}</Text>
-          <Text style={toTextStyle(theme.textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
-        </View>
-        <FlatList
-          data={drawer.entries}
-          renderItem={renderEntry}
-          keyExtractor={(_, i) => String(i)}
-          persistentScrollbar
-          showsVerticalScrollIndicator
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
+        {header}
+        {entriesShown && (
+          <DrawerEntries
+            entries={drawer.entries}
+            onOpen={openModule}
+            firstEntry={firstEntry}
+            bottomInset={insets.bottom}
+          />
+        )}
       </Animated.View>
     </View>
   );
 }
 
+interface DrawerEntriesProps {
+  readonly entries: readonly DrawerEntry[];
+  readonly onOpen: (module: ModuleConfig) => void;
+  readonly firstEntry: RefObject<ComponentRef<typeof View> | null>;
+  readonly bottomInset: number;
+}
+
+/** The entry list: drawn when made, not again each time the drawer opens or closes. */
+const DrawerEntries = memo(function DrawerEntries({
+  entries,
+  onOpen,
+  firstEntry,
+  bottomInset,
+}: DrawerEntriesProps) {
+  const theme = useTheme();
+  const dividerColour = toCssColour(withOpacity(theme.colorScheme.onBackground, 0.24));
+  const firstModuleIndex = entries.findIndex((e) => e.type === 'module');
+  const renderEntry = useCallback(
+    ({ item, index }: { item: DrawerEntry; index: number }) => {
+      if (item.type === 'divider') {
+        return (
+          <View style={{ height: item.height, justifyContent: 'center' }}>
+            <View
+              testID="drawer-divider"
+              style={{
+                height: item.thickness,
+                marginStart: item.indent,
+                backgroundColor: dividerColour,
+              }}
+            />
+          </View>
+        );
+      }
+      const iconSize = theme.iconStyle.size ?? 24;
+      return (
+        <Pressable
+          key={index}
+          ref={index === firstModuleIndex ? firstEntry : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={item.module.title}
+          onPress={() => onOpen(item.module)}
+          style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+        >
+          <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
+            <Glyph glyph={item.module.icon} size={iconSize} color={iconColour(theme.iconStyle)} />
+          </View>
+          <Text
+            numberOfLines={1}
+            style={[styles.entryTitle, toTextStyle(theme.textTheme.subtitle1)]}
+          >
+            {item.module.title}
+          </Text>
+        </Pressable>
+      );
+    },
+    [dividerColour, firstEntry, firstModuleIndex, onOpen, theme],
+  );
+  const contentStyle = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
+  return (
+    <FlatList
+      data={entries}
+      renderItem={renderEntry}
+      keyExtractor={(_, i) => String(i)}
+      persistentScrollbar
+      showsVerticalScrollIndicator
+      contentContainerStyle={contentStyle}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  hidden: { display: 'none' },
   panel: {
     position: 'absolute',
     top: 0,

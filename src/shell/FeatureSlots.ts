@@ -16,6 +16,17 @@ export interface SearchParts {
   readonly results: ReactNode;
   /** True while the results view should be shown. */
   readonly active: boolean;
+  /**
+   * The same two flags as they change, for parts that follow them without
+   * the page around them being drawn again (see `useSearchFlags`).
+   */
+  readonly watch: SearchWatch;
+}
+
+export interface SearchWatch {
+  subscribe(listener: () => void): () => void;
+  isOpen(): boolean;
+  isActive(): boolean;
 }
 
 /**

@@ -5,11 +5,14 @@ import {
   useContext,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ComponentRef,
   type ReactNode,
 } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ModuleConfig } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
@@ -28,6 +31,11 @@ import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBa
 interface PageFrameApi {
   readonly module: ModuleConfig;
   readonly actions: readonly AppBarAction[];
+  /**
+   * The page's search. Its `open` and `active` are those of when the search
+   * was last made: a changing value here would make every part of the page
+   * look for a change. Follow them with `useSearchFlags`.
+   */
   readonly search?: SearchParts;
   readonly canGoBack: boolean;
   readonly goBack: () => void;
@@ -39,6 +47,25 @@ interface PageFrameApi {
 type ViewElement = ComponentRef<typeof View>;
 
 const PageFrameContext = createContext<PageFrameApi | null>(null);
+
+const NO_FLAGS = { open: false, active: false };
+const noWatch = () => () => {};
+
+/** Whether the page's search field is open and its results shown, as they change. */
+export function useSearchFlags(search: SearchParts | undefined): {
+  open: boolean;
+  active: boolean;
+} {
+  const open = useSyncExternalStore(
+    search?.watch.subscribe ?? noWatch,
+    () => search?.watch.isOpen() ?? false,
+  );
+  const active = useSyncExternalStore(
+    search?.watch.subscribe ?? noWatch,
+    () => search?.watch.isActive() ?? false,
+  );
+  return search ? { open, active } : NO_FLAGS;
+}
 
 /** For pages that draw their own app bar (the dashboard). */
 export function usePageFrame(): PageFrameApi {
@@ -78,10 +105,29 @@ interface ModulePageFrameProps {
 
 function noRateCheck(): void {}
 
+const NO_ACTIONS: readonly AppBarAction[] = [];
+
+type DrawerOpen = StoreApi<{ readonly open: boolean }>;
+
+/** The page body, out of reach while the drawer is open over it. */
+function DrawerCovered({ drawer, children }: { drawer: DrawerOpen; children: ReactNode }) {
+  const open = useStore(drawer, (s) => s.open);
+  return (
+    <View style={styles.body} {...hiddenLayer(open)}>
+      {children}
+    </View>
+  );
+}
+
+function DrawerSlot({ drawer, onClose }: { drawer: DrawerOpen; onClose: () => void }) {
+  const open = useStore(drawer, (s) => s.open);
+  return <AppDrawer open={open} onClose={onClose} />;
+}
+
 /** The frame every module page shares: theme, background, app bar, drawer, banner, overlays. */
 export function ModulePageFrame({
   module,
-  actions = [],
+  actions = NO_ACTIONS,
   label,
   ownAppBar = false,
   onBack,
@@ -94,7 +140,8 @@ export function ModulePageFrame({
   const slots = useFeatureSlots();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Opening the drawer redraws the drawer and the body's cover, not the page.
+  const [drawer] = useState<DrawerOpen>(() => createStore(() => ({ open: false })));
   const theme = module.moduleTheme ?? runtime.config.theme;
   const withDrawer = hasDrawer(module.navigationStyle);
   const canGoBack = navigation.canGoBack();
@@ -103,12 +150,12 @@ export function ModulePageFrame({
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
   const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => drawer.setState({ open: true }), [drawer]);
   const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
+    drawer.setState({ open: false });
     // Back where the user opened it (the page is reachable again by then).
     setTimeout(() => moveFocus(drawerButton), 0);
-  }, [drawerButton]);
+  }, [drawer, drawerButton]);
 
   const configured = useMemo(() => {
     const open =
@@ -126,41 +173,76 @@ export function ModulePageFrame({
   const useRateCheck = slots.useRateCheck ?? noRateCheck;
   useRateCheck();
 
-  const background = module.backgroundImage
-    ? runtime.services.assets.imageSource(module.backgroundImage.path)
-    : undefined;
+  const background = useMemo(
+    () =>
+      module.backgroundImage
+        ? runtime.services.assets.imageSource(module.backgroundImage.path)
+        : undefined,
+    [module.backgroundImage, runtime],
+  );
   const { BannerSlot, NowPlayingBar, PromotionOverlay, SearchScope } = slots;
+
+  // Made once per page: the search field opening or the results coming
+  // redraw the parts that show them, not these.
+  const nowPlaying = useMemo(
+    () => (withSlots && NowPlayingBar ? <NowPlayingBar route={module.route} /> : null),
+    [withSlots, NowPlayingBar, module.route],
+  );
+  const bottom = useMemo(
+    () =>
+      withSlots && module.showBanner && BannerSlot ? (
+        <BannerSlot module={module} />
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      ),
+    [withSlots, BannerSlot, module, insets.bottom],
+  );
+  const overlay = useMemo(
+    () =>
+      withSlots && promotion && PromotionOverlay ? <PromotionOverlay route={module.route} /> : null,
+    [withSlots, promotion, PromotionOverlay, module.route],
+  );
+  const backdrop = useMemo(
+    () =>
+      background !== undefined && (
+        // Decoration only: nothing for screen readers.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
+          <Image
+            source={background}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ),
+    [background],
+  );
+  const drawerSlot = useMemo(
+    () => (withDrawer ? <DrawerSlot drawer={drawer} onClose={closeDrawer} /> : null),
+    [withDrawer, drawer, closeDrawer],
+  );
 
   const build = (search: SearchParts | undefined) => {
     const allActions = [...(search ? [search.action] : []), ...actions, ...configured];
-    const api: PageFrameApi = {
-      module,
-      actions: allActions,
-      search,
-      canGoBack,
-      goBack,
-      openDrawer,
-      drawerButtonRef,
-    };
     return (
-      <PageFrameContext.Provider value={api}>
+      <FrameApi
+        module={module}
+        searchAction={search?.action}
+        pageActions={actions}
+        configured={configured}
+        search={search}
+        canGoBack={canGoBack}
+        goBack={goBack}
+        openDrawer={openDrawer}
+        drawerButtonRef={drawerButtonRef}
+      >
         <PageLayer
           label={label ?? `${module.title} page`}
           style={[styles.page, { backgroundColor: toCssColour(theme.colours.scaffoldBackground) }]}
         >
-          {background !== undefined && (
-            // Decoration only: nothing for screen readers.
-            <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenLayer(true)}>
-              <Image
-                source={background}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            </View>
-          )}
+          {backdrop}
           {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
-          <View style={styles.body} {...hiddenLayer(drawerOpen)}>
+          <DrawerCovered drawer={drawer}>
             {!ownAppBar && (
               <ModuleAppBar
                 module={module}
@@ -181,20 +263,14 @@ export function ModulePageFrame({
                 children
               )}
             </View>
-            {withSlots && NowPlayingBar ? <NowPlayingBar route={module.route} /> : null}
-            {withSlots && module.showBanner && BannerSlot ? (
-              <BannerSlot module={module} />
-            ) : (
-              <View style={{ height: insets.bottom }} />
-            )}
-            {withSlots && promotion && PromotionOverlay ? (
-              <PromotionOverlay route={module.route} />
-            ) : null}
-          </View>
+            {nowPlaying}
+            {bottom}
+            {overlay}
+          </DrawerCovered>
           <NavigationBarBackdrop colour={bars.navigationBarColour} />
-          {withDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
+          {drawerSlot}
         </PageLayer>
-      </PageFrameContext.Provider>
+      </FrameApi>
     );
   };
 
@@ -207,6 +283,46 @@ export function ModulePageFrame({
       )}
     </ThemeScope>
   );
+}
+
+/** Provides the frame to the page; the same value while nothing in it changed. */
+function FrameApi({
+  module,
+  searchAction,
+  pageActions,
+  configured,
+  search,
+  canGoBack,
+  goBack,
+  openDrawer,
+  drawerButtonRef,
+  children,
+}: Omit<PageFrameApi, 'actions'> & {
+  searchAction: AppBarAction | undefined;
+  pageActions: readonly AppBarAction[];
+  configured: readonly AppBarAction[];
+  children: ReactNode;
+}) {
+  const stableActions = useMemo(
+    () => [...(searchAction ? [searchAction] : []), ...pageActions, ...configured],
+    [searchAction, pageActions, configured],
+  );
+  // Not made again when only the search's flags change (see PageFrameApi).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stableSearch = useMemo(() => search, [search?.action, search?.field, search?.results]);
+  const api = useMemo<PageFrameApi>(
+    () => ({
+      module,
+      actions: stableActions,
+      search: stableSearch,
+      canGoBack,
+      goBack,
+      openDrawer,
+      drawerButtonRef,
+    }),
+    [module, stableActions, stableSearch, canGoBack, goBack, openDrawer, drawerButtonRef],
+  );
+  return <PageFrameContext.Provider value={api}>{children}</PageFrameContext.Provider>;
 }
 
 /**

@@ -6,4 +6,6 @@ export interface WebOnlyProps {
   readonly 'aria-pressed'?: boolean;
   readonly 'aria-current'?: 'true';
   readonly 'aria-hidden'?: boolean;
+  /** Out of reach of keys and pointers, descendants included. */
+  readonly inert?: boolean;
 }
