@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -62,6 +62,23 @@ export function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   );
 }
 
+/** Two lists whose rows read the same (rows show their text and play by index). */
+function sameRows(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
+  return (
+    a === b || (a.length === b.length && a.every((item, i) => rowText(item) === rowText(b[i])))
+  );
+}
+
+/** The list given, or the one kept from before while its rows read the same. */
+function useSameRows(list: readonly TrackItem[]): readonly TrackItem[] {
+  const [kept, setKept] = useState(list);
+  if (kept !== list && !sameRows(kept, list)) {
+    setKept(list);
+    return list;
+  }
+  return kept;
+}
+
 interface TrackListPanelProps {
   readonly controller: PlayerController;
   readonly panel: PanelAnimation;
@@ -75,10 +92,17 @@ interface TrackListPanelProps {
  */
 export function TrackListPanel({ controller, panel, height }: TrackListPanelProps) {
   const theme = useTheme();
-  const colours = playerColours(theme);
+  const colours = useMemo(() => playerColours(theme), [theme]);
   const [progress] = useState(() => new Animated.Value(panel.value));
+  const panelHeight = useMemo(
+    () =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [0, height], easing: PANEL_CURVE }),
+    [progress, height],
+  );
   const notClosed = useNotClosed(panel);
-  const items = useStore(controller.store, (s) => (s.isActive ? s.queue : s.tracks));
+  // Pressing Play swaps the playlist for the handler's queue of the same
+  // tracks: the rows keep their list, so the press redraws none of them.
+  const items = useSameRows(useStore(controller.store, (s) => (s.isActive ? s.queue : s.tracks)));
   const highlighted = useStore(controller.store, (s) =>
     s.isActive ? s.currentIndex : s.selectedIndex,
   );
@@ -96,16 +120,19 @@ export function TrackListPanel({ controller, panel, height }: TrackListPanelProp
     [controller],
   );
 
-  const textStyle = toTextStyle(theme.textTheme.bodyText1);
-  const renderItem: ListRenderItem<TrackItem> = ({ item, index }) => (
-    <TrackRow
-      item={item}
-      index={index}
-      selected={index === highlighted}
-      onPress={onRow}
-      colours={colours}
-      textStyle={textStyle}
-    />
+  const textStyle = useMemo(() => toTextStyle(theme.textTheme.bodyText1), [theme]);
+  const renderItem: ListRenderItem<TrackItem> = useCallback(
+    ({ item, index }) => (
+      <TrackRow
+        item={item}
+        index={index}
+        selected={index === highlighted}
+        onPress={onRow}
+        colours={colours}
+        textStyle={textStyle}
+      />
+    ),
+    [highlighted, onRow, colours, textStyle],
   );
 
   const hidden = !notClosed;
@@ -119,11 +146,7 @@ export function TrackListPanel({ controller, panel, height }: TrackListPanelProp
         styles.panel,
         {
           backgroundColor: colours.surface,
-          height: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [0, height],
-            easing: PANEL_CURVE,
-          }),
+          height: panelHeight,
         },
       ]}
     >
