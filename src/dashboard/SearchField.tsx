@@ -1,5 +1,5 @@
 import { type ComponentRef, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
 import { toCssColour, withOpacity } from '@/config/theme/colours';
@@ -7,12 +7,39 @@ import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { afterNextPaint } from '@/shell/useAfterPaint';
 import { useDismiss } from '@/shell/useDismiss';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
+import type { Focusable } from './FocusNode';
 import type { PageSearch } from './PageSearch';
 
 export const FIELD_REVEAL_MS = 400;
+
+/**
+ * Browsers: the input takes the focus once the frame that shows it is on
+ * screen. Focusing at once restyles and lays out the page inside the tap.
+ */
+function focusAfterPaint(input: Focusable): Focusable {
+  let pending: (() => void) | undefined;
+  const cancel = () => {
+    pending?.();
+    pending = undefined;
+  };
+  return {
+    focus: () => {
+      cancel();
+      pending = afterNextPaint(() => {
+        pending = undefined;
+        input.focus();
+      });
+    },
+    blur: () => {
+      cancel();
+      input.blur();
+    },
+  };
+}
 
 /** The search field over the app bar, revealed from the top-right corner while the bar is open. */
 export function SearchField({ search }: { search: PageSearch }) {
@@ -42,7 +69,8 @@ export function SearchField({ search }: { search: PageSearch }) {
   useDismiss(open, search.back);
 
   const attachInput = useCallback(
-    (input: ComponentRef<typeof TextInput> | null) => search.focus.attach(input),
+    (input: ComponentRef<typeof TextInput> | null) =>
+      search.focus.attach(input && Platform.OS === 'web' ? focusAfterPaint(input) : input),
     [search],
   );
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { memo, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -133,16 +133,6 @@ export function ModuleAppBar({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const background = theme.appBar?.backgroundColour ?? theme.colours.primary;
-  const leadingStyle = theme.appBar?.iconStyle ?? theme.onBarIconStyle;
-  const actionStyle = theme.appBar?.actionsIconStyle ?? theme.onBarIconStyle;
-  const titleStyle = theme.appBar?.titleStyle ?? theme.onBarTextTheme.headline6;
-  const leading = leadingButton(module.navigationStyle, canGoBack);
-  const { bar, overflow } = splitActions(actions);
-  const actionColour = iconColour(actionStyle);
-  const actionSize = actionStyle.size ?? 24;
-  const leadingColour = iconColour(leadingStyle);
-  const leadingSize = leadingStyle.size ?? 24;
-  const titleAlign = titleAlignment(useLayoutDirection());
 
   return (
     <View
@@ -162,43 +152,14 @@ export function ModuleAppBar({
         pointerEvents={overlayOpen ? 'none' : 'auto'}
         {...hiddenLayer(overlayOpen)}
       >
-        {leading !== 'none' && (
-          // The leading button sits in a box 56 wide; the title starts 16 after it.
-          <View style={styles.leading}>
-            {leading === 'drawer' ? (
-              <IconButton
-                glyph="menu"
-                label="Open navigation menu"
-                onPress={onOpenDrawer}
-                colour={leadingColour}
-                size={leadingSize}
-                buttonRef={drawerButtonRef}
-              />
-            ) : (
-              <IconButton
-                glyph="arrowBack"
-                label="Back"
-                onPress={onBack}
-                colour={leadingColour}
-                size={leadingSize}
-                mirrorInRtl
-              />
-            )}
-          </View>
-        )}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, toTextStyle(titleStyle), { textAlign: titleAlign }]}
-        >
-          {module.title}
-        </Text>
-        {bar.map((action) => (
-          <View key={action.key}>{action.renderBar(actionColour, actionSize)}</View>
-        ))}
-        {overflow.length > 0 && (
-          <OverflowMenu actions={overflow} colour={actionColour} size={actionSize} />
-        )}
+        <BarRow
+          module={module}
+          actions={actions}
+          canGoBack={canGoBack}
+          onBack={onBack}
+          onOpenDrawer={onOpenDrawer}
+          drawerButtonRef={drawerButtonRef}
+        />
       </View>
       {overlay ? (
         <View
@@ -211,6 +172,76 @@ export function ModuleAppBar({
     </View>
   );
 }
+
+/**
+ * The bar's own buttons and title. Not drawn again when only the overlay
+ * opens or the shadow turns (the search field opening redraws its wrapper).
+ */
+const BarRow = memo(function BarRow({
+  module,
+  actions,
+  canGoBack,
+  onBack,
+  onOpenDrawer,
+  drawerButtonRef,
+}: Pick<
+  ModuleAppBarProps,
+  'module' | 'actions' | 'canGoBack' | 'onBack' | 'onOpenDrawer' | 'drawerButtonRef'
+>) {
+  const theme = useTheme();
+  const leadingStyle = theme.appBar?.iconStyle ?? theme.onBarIconStyle;
+  const actionStyle = theme.appBar?.actionsIconStyle ?? theme.onBarIconStyle;
+  const titleStyle = theme.appBar?.titleStyle ?? theme.onBarTextTheme.headline6;
+  const leading = leadingButton(module.navigationStyle, canGoBack);
+  const { bar, overflow } = splitActions(actions);
+  const actionColour = iconColour(actionStyle);
+  const actionSize = actionStyle.size ?? 24;
+  const leadingColour = iconColour(leadingStyle);
+  const leadingSize = leadingStyle.size ?? 24;
+  const titleAlign = titleAlignment(useLayoutDirection());
+
+  return (
+    <>
+      {leading !== 'none' && (
+        // The leading button sits in a box 56 wide; the title starts 16 after it.
+        <View style={styles.leading}>
+          {leading === 'drawer' ? (
+            <IconButton
+              glyph="menu"
+              label="Open navigation menu"
+              onPress={onOpenDrawer}
+              colour={leadingColour}
+              size={leadingSize}
+              buttonRef={drawerButtonRef}
+            />
+          ) : (
+            <IconButton
+              glyph="arrowBack"
+              label="Back"
+              onPress={onBack}
+              colour={leadingColour}
+              size={leadingSize}
+              mirrorInRtl
+            />
+          )}
+        </View>
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, toTextStyle(titleStyle), { textAlign: titleAlign }]}
+      >
+        {module.title}
+      </Text>
+      {bar.map((action) => (
+        <View key={action.key}>{action.renderBar(actionColour, actionSize)}</View>
+      ))}
+      {overflow.length > 0 && (
+        <OverflowMenu actions={overflow} colour={actionColour} size={actionSize} />
+      )}
+    </>
+  );
+});
 
 /**
  * The title sits at the start side of the bar. Android lays a text out in

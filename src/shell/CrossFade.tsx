@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
 import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
@@ -18,9 +18,10 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The second layer stays mounted until it has faded out.
   const [secondMounted, setSecondMounted] = useState(showSecond);
-  // In browsers the first layer is made inert a frame later: that restyles
-  // all of a large layer, which would hold up this frame. Screen readers and
-  // touches leave it at once.
+  // In browsers the first layer is made inert and untouchable a frame later:
+  // that restyles all of a large layer, which would hold up this frame. Screen
+  // readers leave it at once; touches meanwhile meet the second layer, which
+  // lies over it.
   const firstInert = useAfterPaint(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
 
@@ -49,7 +50,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     <View style={styles.fill}>
       <Animated.View
         style={firstStyle}
-        pointerEvents={showSecond ? 'none' : 'auto'}
+        pointerEvents={(Platform.OS === 'web' ? firstInert : showSecond) ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
         {...webOnlyProps({ inert: firstInert })}
       >

@@ -27,7 +27,7 @@ import { moveFocus } from './accessibility';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
-import { useAfterPaint } from './useAfterPaint';
+import { afterNextPaint, useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
 import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
 
@@ -89,10 +89,12 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
 
   useDismiss(open, onClose);
 
-  // The open drawer takes the focus: its first entry.
+  // The open drawer takes the focus: its first entry, once the opening frame
+  // is on screen (moving the focus restyles and lays out the page at once).
   const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
-    if (open && entriesShown) moveFocus(firstEntry.current);
+    if (!open || !entriesShown) return;
+    return afterNextPaint(() => moveFocus(firstEntry.current));
   }, [open, entriesShown]);
 
   const openModule = useCallback(
