@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAfterPaint } from './useAfterPaint';
+import { afterNextPaint, useAfterFirstPaint, useAfterPaint } from './useAfterPaint';
 
 function Panel({ open }: { open: boolean }) {
   const heavy = useAfterPaint(open);
@@ -39,5 +39,37 @@ describe('useAfterPaint', () => {
     view.rerender(<Panel open={false} />);
     act(() => jest.advanceTimersByTime(20));
     expect(screen.queryByText('entries')).toBeNull();
+  });
+});
+
+describe('useAfterFirstPaint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is false for the first frame and true from the next, for good', () => {
+    const { result, rerender } = renderHook(() => useAfterFirstPaint());
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current).toBe(true);
+    rerender({});
+    expect(result.current).toBe(true);
+  });
+
+  it('sets nothing on a component that went away first', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = renderHook(() => useAfterFirstPaint());
+    unmount();
+    act(() => jest.runAllTimers());
+    expect(jest.getTimerCount()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('can be cancelled before it runs', () => {
+    const run = jest.fn();
+    const cancel = afterNextPaint(run);
+    cancel();
+    jest.runAllTimers();
+    expect(run).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /**
- * Calls back once the frame after this moment has been painted: a frame
- * callback runs just before the paint, a zero-delay timer set from it runs
- * after. The answer cancels it.
+ * Calls back once the frame being drawn now is on screen: in a browser after
+ * the next animation frame's paint (a frame callback runs just before the
+ * paint, a zero-delay timer set from it runs after), on Android once the
+ * JavaScript thread has handed the frame over. The answer cancels it.
  */
 export function afterNextPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(callback, 0);
   });
@@ -29,4 +35,9 @@ export function useAfterPaint(active: boolean): boolean {
     return afterNextPaint(() => setPainted(true));
   }, [active, painted]);
   return active && painted;
+}
+
+/** False for a component's first frame and true from the next, for good. */
+export function useAfterFirstPaint(): boolean {
+  return useAfterPaint(true);
 }

@@ -14,12 +14,12 @@ import { useStore } from 'zustand';
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
+import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
 import { playerColours } from './playerStyle';
 import { TrackListPanel } from './TrackListPanel';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const FADE_MS = 500;
 const EASE_OUT = Easing.bezier(0.0, 0.0, 0.58, 1.0);

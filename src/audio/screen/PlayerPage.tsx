@@ -16,6 +16,7 @@ import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { afterNextPaint } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import { useSetAsAction } from '../setAs/SetAsAction';
@@ -28,7 +29,6 @@ import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleLines } from './TitleLines';
 import { TrackListToggle } from './TrackListPanel';
-import { afterFirstPaint } from './useAfterFirstPaint';
 import { RepeatButton, SkipButton } from './TransportButtons';
 
 const SNACK_MS = 4000;
@@ -57,7 +57,7 @@ export function PlayerPage({
   const [controller, setController] = useState<PlayerController | null>(null);
   useEffect(() => {
     let made: PlayerController | undefined;
-    const cancel = afterFirstPaint(() => {
+    const cancel = afterNextPaint(() => {
       made = createController(runtime, module);
       setController(made);
     });

@@ -9,13 +9,13 @@ import { ModalScaffold } from '@/shell/ModalScaffold';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import { NumberWheel } from './NumberWheel';
 import { playerColours } from './playerStyle';
 import { checkSleepOnEvents, SleepCountdown } from './SleepCountdown';
 import { sleepLabel } from './sleepLabel';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /**
  * The sleep timer button: picks a time and pauses playback when it has run

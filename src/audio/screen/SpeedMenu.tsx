@@ -13,11 +13,11 @@ import { useStore } from 'zustand';
 import { hoverTooltip } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
+import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import { MENU_ENTRY_HEIGHT, MENU_PADDING, PopupMenu } from './PopupMenu';
 import { SPEED_ENTRIES, speedFace } from './speed';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 const LABEL = 'Change playback speed';
 const MENU_HEIGHT = SPEED_ENTRIES.length * MENU_ENTRY_HEIGHT + 2 * MENU_PADDING;

@@ -1,6 +1,6 @@
-import { afterFirstPaint } from './useAfterFirstPaint';
+import { afterNextPaint } from './useAfterPaint';
 
-describe('afterFirstPaint in a browser', () => {
+describe('afterNextPaint in a browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -11,7 +11,7 @@ describe('afterFirstPaint in a browser', () => {
       return frames.length;
     });
     const run = jest.fn();
-    afterFirstPaint(run);
+    afterNextPaint(run);
     jest.advanceTimersByTime(100);
     expect(run).not.toHaveBeenCalled();
     // The frame callback itself comes before the paint: still nothing.
@@ -27,7 +27,7 @@ describe('afterFirstPaint in a browser', () => {
     ['between the frame and the paint', 16],
   ])('is cancelled %s', (_, ms) => {
     const run = jest.fn();
-    const cancel = afterFirstPaint(run);
+    const cancel = afterNextPaint(run);
     jest.advanceTimersByTime(ms);
     cancel();
     jest.runAllTimers();
