@@ -24,8 +24,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { chromiumPath, launchChromium } from './chromium.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -260,23 +259,7 @@ async function serve(dist) {
   return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return '/usr/bin/chromium';
-}
-
-const browser = () =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+const browser = launchChromium;
 
 /** Records when the app's first frame is on screen: its marker exists, one frame later. */
 const MARK_FIRST_FRAME = (selector) => `(() => {

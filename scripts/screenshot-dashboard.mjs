@@ -4,24 +4,14 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from './chromium.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const out = process.argv[2] ?? join(root, 'docs/dashboard.png');
 const server = createStaticServer(join(root, 'dist'));
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   // The app pings its telemetry host at start: answer off-machine requests here, empty.

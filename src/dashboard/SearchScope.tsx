@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'zustand';
 
 import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
@@ -80,9 +79,6 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     return () => search.dispose();
   }, [search]);
 
-  const open = useStore(search.bar.store, (s) => s.status === 'open');
-  const active = useStore(search.results.store, (s) => s.type !== 'searchIdle');
-
   const openModule = useCallback(
     (target: ModuleConfig) => {
       void runtime.coordinator.navigate(target, () => runtime.navigator.push(target.route));
@@ -121,8 +117,8 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     [search],
   );
   const parts = useMemo(
-    () => ({ action, field, results, active, open, watch }),
-    [action, field, results, active, open, watch],
+    () => ({ action, field, results, watch }),
+    [action, field, results, watch],
   );
   return <>{children(parts)}</>;
 }

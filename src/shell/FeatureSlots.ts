@@ -10,15 +10,13 @@ export interface SearchParts {
   readonly action: AppBarAction;
   /** The search field, drawn over the app bar while open. */
   readonly field: ReactNode;
-  /** True while the search field is open (the bar under it is then out of reach). */
-  readonly open: boolean;
   /** The results view, shown instead of the content while a query is active. */
   readonly results: ReactNode;
-  /** True while the results view should be shown. */
-  readonly active: boolean;
   /**
-   * The same two flags as they change, for parts that follow them without
-   * the page around them being drawn again (see `useSearchFlags`).
+   * Whether the field is open (the bar under it is then out of reach) and
+   * the results shown instead of the content, as they change: the parts
+   * that show them follow them (`useSearchFlags`), the page around them is
+   * not drawn again.
    */
   readonly watch: SearchWatch;
 }

@@ -6,18 +6,18 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ComponentRef,
   type ReactNode,
 } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ModuleConfig } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
 import { openExternally } from '@/shell/openExternally';
 import { errorText } from '@/platform/log/errorText';
+import { Store } from '@/platform/store';
 
 import { hiddenLayer, landmark, moveFocus } from './accessibility';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
@@ -31,11 +31,7 @@ import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBa
 interface PageFrameApi {
   readonly module: ModuleConfig;
   readonly actions: readonly AppBarAction[];
-  /**
-   * The page's search. Its `open` and `active` are those of when the search
-   * was last made: a changing value here would make every part of the page
-   * look for a change. Follow them with `useSearchFlags`.
-   */
+  /** The page's search; its flags are followed with `useSearchFlags`. */
   readonly search?: SearchParts;
   readonly canGoBack: boolean;
   readonly goBack: () => void;
@@ -107,11 +103,12 @@ function noRateCheck(): void {}
 
 const NO_ACTIONS: readonly AppBarAction[] = [];
 
-type DrawerOpen = StoreApi<{ readonly open: boolean }>;
+/** Whether the page's drawer is open. */
+type DrawerOpen = Store<boolean>;
 
 /** The page body, out of reach while the drawer is open over it. */
 function DrawerCovered({ drawer, children }: { drawer: DrawerOpen; children: ReactNode }) {
-  const open = useStore(drawer, (s) => s.open);
+  const open = useSyncExternalStore(drawer.subscribe, drawer.get);
   return (
     <View style={styles.body} {...hiddenLayer(open)}>
       {children}
@@ -120,7 +117,7 @@ function DrawerCovered({ drawer, children }: { drawer: DrawerOpen; children: Rea
 }
 
 function DrawerSlot({ drawer, onClose }: { drawer: DrawerOpen; onClose: () => void }) {
-  const open = useStore(drawer, (s) => s.open);
+  const open = useSyncExternalStore(drawer.subscribe, drawer.get);
   return <AppDrawer open={open} onClose={onClose} />;
 }
 
@@ -141,7 +138,7 @@ export function ModulePageFrame({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // Opening the drawer redraws the drawer and the body's cover, not the page.
-  const [drawer] = useState<DrawerOpen>(() => createStore(() => ({ open: false })));
+  const [drawer] = useState<DrawerOpen>(() => new Store(false));
   const theme = module.moduleTheme ?? runtime.config.theme;
   const withDrawer = hasDrawer(module.navigationStyle);
   const canGoBack = navigation.canGoBack();
@@ -150,9 +147,9 @@ export function ModulePageFrame({
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
   const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
-  const openDrawer = useCallback(() => drawer.setState({ open: true }), [drawer]);
+  const openDrawer = useCallback(() => drawer.set(true), [drawer]);
   const closeDrawer = useCallback(() => {
-    drawer.setState({ open: false });
+    drawer.set(false);
     // Back where the user opened it (the page is reachable again by then).
     setTimeout(() => moveFocus(drawerButton), 0);
   }, [drawer, drawerButton]);
@@ -244,21 +241,20 @@ export function ModulePageFrame({
           {/* Behind the open drawer the page is out of reach of screen readers and keys. */}
           <DrawerCovered drawer={drawer}>
             {!ownAppBar && (
-              <ModuleAppBar
+              <FrameAppBar
                 module={module}
                 actions={allActions}
                 canGoBack={canGoBack}
                 onBack={goBack}
                 onOpenDrawer={openDrawer}
-                overlay={search?.field}
-                overlayOpen={search?.open}
+                search={search}
                 drawerButtonRef={drawerButtonRef}
               />
             )}
             {/* A page with its own bar marks its content itself, beside its bar. */}
             <View style={styles.content} {...(ownAppBar ? {} : landmark('main'))}>
               {search && !ownAppBar ? (
-                <CrossFade showSecond={search.active} first={children} second={search.results} />
+                <SearchCrossFade search={search}>{children}</SearchCrossFade>
               ) : (
                 children
               )}
@@ -285,6 +281,23 @@ export function ModulePageFrame({
   );
 }
 
+/** The page's app bar, under the search field while that is open. */
+function FrameAppBar({
+  search,
+  ...bar
+}: Omit<ComponentProps<typeof ModuleAppBar>, 'overlay' | 'overlayOpen'> & {
+  search: SearchParts | undefined;
+}) {
+  const { open } = useSearchFlags(search);
+  return <ModuleAppBar {...bar} overlay={search?.field} overlayOpen={search ? open : undefined} />;
+}
+
+/** The page's content, or the search results while a query is active. */
+function SearchCrossFade({ search, children }: { search: SearchParts; children: ReactNode }) {
+  const { active } = useSearchFlags(search);
+  return <CrossFade showSecond={active} first={children} second={search.results} />;
+}
+
 /** Provides the frame to the page; the same value while nothing in it changed. */
 function FrameApi({
   module,
@@ -307,20 +320,17 @@ function FrameApi({
     () => [...(searchAction ? [searchAction] : []), ...pageActions, ...configured],
     [searchAction, pageActions, configured],
   );
-  // Not made again when only the search's flags change (see PageFrameApi).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const stableSearch = useMemo(() => search, [search?.action, search?.field, search?.results]);
   const api = useMemo<PageFrameApi>(
     () => ({
       module,
       actions: stableActions,
-      search: stableSearch,
+      search,
       canGoBack,
       goBack,
       openDrawer,
       drawerButtonRef,
     }),
-    [module, stableActions, stableSearch, canGoBack, goBack, openDrawer, drawerButtonRef],
+    [module, stableActions, search, canGoBack, goBack, openDrawer, drawerButtonRef],
   );
   return <PageFrameContext.Provider value={api}>{children}</PageFrameContext.Provider>;
 }

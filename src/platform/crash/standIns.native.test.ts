@@ -42,8 +42,8 @@ function namesImportedFrom(target: string): Set<string> {
     )) {
       if (!from.startsWith('.')) continue;
       if (relative(sdkFolder, `${resolve(dirname(file), from)}.js`) !== target) continue;
-      for (const spec of list.split(',')) {
-        const name = spec.trim().split(/\s+as\s+/)[0];
+      for (const entry of list.split(',')) {
+        const name = entry.trim().split(/\s+as\s+/)[0];
         if (name && name !== 'type') names.add(name);
       }
     }
