@@ -116,9 +116,6 @@ export function SearchScope({ module, children }: SearchScopeProps) {
     }),
     [search],
   );
-  const parts = useMemo(
-    () => ({ action, field, results, watch }),
-    [action, field, results, watch],
-  );
+  const parts = useMemo(() => ({ action, field, results, watch }), [action, field, results, watch]);
   return <>{children(parts)}</>;
 }
