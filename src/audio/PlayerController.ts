@@ -19,6 +19,7 @@ import { PlaybackHandler } from './PlaybackHandler';
 import {
   clockTurns,
   createPlayerStateStore,
+  nextClockTurn,
   type PlayerState,
   type PlayerStateStore,
 } from './PlayerState';
@@ -403,10 +404,21 @@ export class PlayerController {
     );
   }
 
+  /**
+   * What the page needs of the position: the next turn of either clock, and
+   * the point where the end check holds (a timer each, no steady ticker).
+   */
+  private readonly nextMark = (position: number, duration: number | undefined): number => {
+    const known = duration ?? this.state.duration;
+    const turn = nextClockTurn(position, known);
+    const end = Math.trunc(known) - END_MARGIN_MS;
+    return known > 0 && position < end ? Math.min(turn, end) : turn;
+  };
+
   private subscribePositionAndDuration(handler: PlaybackHandler): void {
     this.keep(
       'position',
-      handler.position.subscribe((position) => {
+      handler.positionAt(this.nextMark).subscribe((position) => {
         this.latestPosition = position;
         if (!this.endReached) this.checkEnd(position);
         // The screen shows whole seconds: a tick within them would redraw nothing
