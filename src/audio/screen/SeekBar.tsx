@@ -39,11 +39,37 @@ export function shownSecond(position: number): number {
  * seeks. Zero for both times while another module owns playback. The times
  * redraw when their text changes (once a second each), the slider when the
  * elapsed clock turns and its thumb lands on another pixel: a 100 ms tick
- * between two turns draws nothing.
+ * between two turns draws nothing. Each reads the position itself, so a turn
+ * redraws only the slider and the times, not the frame around them.
  */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
   const colours = playerColours(theme);
+  const timeStyle = toTextStyle(theme.textTheme.caption);
+  return (
+    <View>
+      <PositionSlider
+        controller={controller}
+        activeColour={colours.accent}
+        inactiveColour={colours.accentAt(0.3)}
+      />
+      <View style={styles.times}>
+        <ElapsedTime controller={controller} style={timeStyle} />
+        <RemainingTime controller={controller} style={timeStyle} />
+      </View>
+    </View>
+  );
+}
+
+const PositionSlider = memo(function PositionSlider({
+  controller,
+  activeColour,
+  inactiveColour,
+}: {
+  controller: PlayerController;
+  activeColour: string;
+  inactiveColour: string;
+}) {
   const [trackWidth, setTrackWidth] = useState(0);
   const duration = useStore(controller.store, durationOf);
   const shown = useStore(controller.store, (s) =>
@@ -53,35 +79,40 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
   const [dragged, setDragged] = useState<number | null>(null);
   const value = dragged ?? shown;
-  const timeStyle = toTextStyle(theme.textTheme.caption);
-
   return (
-    <View>
-      <Slider
-        value={value}
-        max={duration}
-        disabled={duration <= 0}
-        accessibilityLabel="Playback position"
-        valueText={`${dragged === null ? elapsed : formatTime(dragged)} of ${formatTime(duration)}`}
-        onTrackWidth={setTrackWidth}
-        step={STEP_MS}
-        activeColour={colours.accent}
-        inactiveColour={colours.accentAt(0.3)}
-        onChange={setDragged}
-        onChangeEnd={(released) => {
-          setDragged(null);
-          void controller.seek(Math.round(released));
-        }}
-      />
-      <View style={styles.times}>
-        <Text accessibilityLabel={`Elapsed ${elapsed}`} style={timeStyle}>
-          {elapsed}
-        </Text>
-        <RemainingTime controller={controller} style={timeStyle} />
-      </View>
-    </View>
+    <Slider
+      value={value}
+      max={duration}
+      disabled={duration <= 0}
+      accessibilityLabel="Playback position"
+      valueText={`${dragged === null ? elapsed : formatTime(dragged)} of ${formatTime(duration)}`}
+      onTrackWidth={setTrackWidth}
+      step={STEP_MS}
+      activeColour={activeColour}
+      inactiveColour={inactiveColour}
+      onChange={setDragged}
+      onChangeEnd={(released) => {
+        setDragged(null);
+        void controller.seek(Math.round(released));
+      }}
+    />
   );
-}
+});
+
+const ElapsedTime = memo(function ElapsedTime({
+  controller,
+  style,
+}: {
+  controller: PlayerController;
+  style: TextStyle;
+}) {
+  const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
+  return (
+    <Text accessibilityLabel={`Elapsed ${elapsed}`} style={style}>
+      {elapsed}
+    </Text>
+  );
+});
 
 /**
  * Its own component: the remaining time turns at another moment of the second

@@ -156,7 +156,8 @@ export interface TrackPlayerListener {
   durationChanged(duration: number | undefined): void;
   /**
    * The platform reported the position (a media time update). These keep
-   * coming while playing when page timers are held back (a hidden page).
+   * coming while playing when page timers are held back (a hidden page); a
+   * player may report only then.
    */
   progressed?(): void;
 }
