@@ -2,6 +2,9 @@ import { Observable, type Subscriber } from 'rxjs';
 
 import type { NextMark } from './types';
 
+/** A position that stood still since the last timer is looked at again only this often (ms). */
+const STALLED_MS = 250;
+
 /** What the marks read from their engine. Times in milliseconds. */
 export interface PositionSource {
   /** The position in the current item right now. */
@@ -60,6 +63,8 @@ export class PositionMarks {
 
 class Watcher {
   private last: number | undefined;
+  /** The position the last timer read. */
+  private read: number | undefined;
   private target: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** When the timer is due (wall clock). */
@@ -98,12 +103,16 @@ class Watcher {
   private serve(): void {
     const target = this.target;
     const position = this.source.position();
+    // Output that says it plays but does not move (a stall with no buffering
+    // reported, the last moment of an item) is not polled in a tight loop.
+    const stalled = position === this.read;
+    this.read = position;
     // Armed before the value goes out: a subscriber may seek or pause from inside it.
-    this.arm(position);
+    this.arm(position, stalled);
     if (target !== undefined && position >= target && position !== this.last) this.emit(position);
   }
 
-  private arm(position: number): void {
+  private arm(position: number, stalled = false): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const target = this.next(position, this.source.duration());
@@ -111,7 +120,8 @@ class Watcher {
     const rate = this.source.rate();
     if (this.target === undefined || !(rate > 0)) return;
     // A platform clock a little behind is met by one more short timer.
-    const delay = Math.ceil((this.target - position) / rate);
+    const due = Math.ceil((this.target - position) / rate);
+    const delay = stalled ? Math.max(due, STALLED_MS) : due;
     this.dueAt = this.now() + delay;
     this.timer = setTimeout(() => {
       this.timer = undefined;
