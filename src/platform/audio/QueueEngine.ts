@@ -437,7 +437,10 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
     this.marks.jumped();
   }
 
-  /** A sample while playing (a tick or a report of the platform's). */
+  /**
+   * The position now, to the samplers, and the marks that are due (a tick, a
+   * report of the platform's; at a jump the event that goes with it re-arms them).
+   */
   private emitPosition(): void {
     if (this.disposed) return;
     this.position$.next(this.currentPosition());
