@@ -112,8 +112,6 @@ export class PlayerController {
   private readonly holder = createPlayerStateStore();
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private endReached = false;
-  /** The handler's last position, also between the ones the state takes. */
-  private latestPosition = 0;
   private disposed = false;
 
   constructor(
@@ -419,7 +417,6 @@ export class PlayerController {
     this.keep(
       'position',
       handler.positionAt(this.nextMark).subscribe((position) => {
-        this.latestPosition = position;
         if (!this.endReached) this.checkEnd(position);
         // The screen shows whole seconds: a tick within them would redraw nothing
         // and still wake every part of the page that reads the state.
@@ -429,8 +426,9 @@ export class PlayerController {
     );
     this.keep(
       'duration',
+      // The position of now: the last value at a mark may be most of a second old.
       handler.duration.subscribe((duration) =>
-        this.publish({ duration: duration ?? 0, position: this.latestPosition }),
+        this.publish({ duration: duration ?? 0, position: handler.currentPosition }),
       ),
     );
   }

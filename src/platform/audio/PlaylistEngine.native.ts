@@ -454,7 +454,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     if (status.currentIndex !== this.index && this.inRange(status.currentIndex)) {
       this.moveTo(status.currentIndex);
     }
-    if (status.duration > 0) this.duration$.next(status.duration * 1000);
+    if (status.duration > 0 && status.duration * 1000 !== this.duration$.value) {
+      this.duration$.next(status.duration * 1000);
+      // The remaining clock and the end check are measured from the duration.
+      this.marks.jumped();
+    }
 
     if (status.didJustFinish) {
       // The end of the list (the playlist moves on by itself inside it).

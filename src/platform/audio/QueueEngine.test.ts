@@ -118,6 +118,22 @@ describe('QueueEngine', () => {
       expect(seen).toEqual([0, 1500]);
     });
 
+    it('measures a mark from a duration learnt while playing', async () => {
+      await engine.setSources(sources(1), 0);
+      await engine.play();
+      const seen: number[] = [];
+      engine
+        .positionAt((p, d) => (d !== undefined && p < d - 500 ? d - 500 : undefined))
+        .subscribe((p) => seen.push(p));
+      // A stream's element learns the real length later.
+      factory.media.durations.set('asset:///t/0.mp3', 8000);
+      engine.fake.listener.durationChanged(8000);
+      await jest.advanceTimersByTimeAsync(7499);
+      expect(seen).toEqual([0]);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(seen).toEqual([0, 7500]);
+    });
+
     it('completes when the engine is disposed', async () => {
       await engine.setSources(sources(1), 0);
       const complete = jest.fn();

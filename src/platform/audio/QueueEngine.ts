@@ -101,7 +101,10 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
       playingChanged: (playing) => this.onPlayingChanged(playing),
       bufferingChanged: (buffering) => this.onBuffering(buffering),
       durationChanged: (duration) => {
-        if (this.loaded()) this.duration$.next(duration);
+        if (!this.loaded()) return;
+        this.duration$.next(duration);
+        // The remaining clock and the end check are measured from the duration.
+        this.marks.jumped();
       },
       // A status from the platform: the position follows it even when our ticker is held back.
       progressed: () => {
