@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
@@ -10,6 +9,7 @@ import { wholeSecond, type PlayerState } from '../PlayerState';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';
+import { useShownState } from './shownState';
 
 /** What a screen reader's step moves (ms). */
 const STEP_MS = 10000;
@@ -71,12 +71,12 @@ const PositionSlider = memo(function PositionSlider({
   inactiveColour: string;
 }) {
   const [trackWidth, setTrackWidth] = useState(0);
-  const duration = useStore(controller.store, durationOf);
-  const shown = useStore(controller.store, (s) =>
+  const duration = useShownState(controller, durationOf);
+  const shown = useShownState(controller, (s) =>
     sliderPosition(shownSecond(positionOf(s)), durationOf(s), trackWidth),
   );
   // Whole seconds, not text: a tick costs a division, and the clock turns with them.
-  const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
+  const elapsed = formatTime(useShownState(controller, (s) => shownSecond(positionOf(s))));
   const [dragged, setDragged] = useState<number | null>(null);
   const value = dragged ?? shown;
   return (
@@ -106,7 +106,7 @@ const ElapsedTime = memo(function ElapsedTime({
   controller: PlayerController;
   style: TextStyle;
 }) {
-  const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
+  const elapsed = formatTime(useShownState(controller, (s) => shownSecond(positionOf(s))));
   return (
     <Text accessibilityLabel={`Elapsed ${elapsed}`} style={style}>
       {elapsed}
@@ -127,7 +127,7 @@ const RemainingTime = memo(function RemainingTime({
   style: TextStyle;
 }) {
   const remaining = formatTime(
-    useStore(controller.store, (s) => shownSecond(Math.max(0, durationOf(s) - positionOf(s)))),
+    useShownState(controller, (s) => shownSecond(Math.max(0, durationOf(s) - positionOf(s)))),
   );
   return (
     <Text accessibilityLabel={`Remaining ${remaining}`} style={style}>
