@@ -14,6 +14,7 @@ import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
+import { afterNextPaint } from '@/shell/useAfterPaint';
 import type { AppConfig } from '@/config/records';
 
 export type { AppRuntime };
@@ -64,6 +65,8 @@ export function createRuntime(parts: RuntimeParts): AppRuntime {
         preferences,
         lifecycle,
         extractor: new ArtworkExtractor(createArtworkTask(workers)),
+        // A play press draws first; the artwork and resume place start after.
+        later: afterNextPaint,
       });
     }),
   };

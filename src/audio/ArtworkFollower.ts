@@ -60,6 +60,14 @@ export class ArtworkFollower {
 
   constructor(private readonly deps: ArtworkFollowerDeps) {}
 
+  /** Stops following and shows nothing found yet, until the next `follow`. */
+  forget(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.handler = undefined;
+    if (this.state$.value !== INITIAL) this.state$.next(INITIAL);
+  }
+
   /** Follows a new handler's current item (one item at a time, in order). */
   follow(handler: PlaybackHandler | undefined): void {
     if (handler === this.handler) return;

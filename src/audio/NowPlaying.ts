@@ -11,6 +11,12 @@ export interface NowPlayingDeps extends ArtworkFollowerDeps {
   readonly preferences: PreferenceStore;
   readonly lifecycle: AppLifecycle;
   readonly log: LogPort;
+  /**
+   * Runs the followers' start-up for a new handler later (the app passes
+   * "once the press's frame is painted"); the answer cancels it. Without it,
+   * they start at once.
+   */
+  readonly later?: (run: () => void) => () => void;
 }
 
 /**
@@ -29,9 +35,25 @@ export class NowPlaying {
   ) {
     this.artwork = new ArtworkFollower(deps);
     this.resume = new PlaybackResume(deps.preferences, deps.lifecycle, deps.log);
+    const later = deps.later ?? ((run: () => void) => (run(), () => {}));
+    let pending: (() => void) | undefined;
     slot.changes.subscribe((handler) => {
-      this.artwork.follow(handler);
-      this.resume.follow(handler, handler ? registry.activePlayerId : undefined);
+      pending?.();
+      pending = undefined;
+      if (!handler) {
+        this.artwork.follow(undefined);
+        this.resume.follow(undefined, undefined);
+        return;
+      }
+      // The module it plays, as it is now: the registry may move on before the start-up runs.
+      const route = registry.activePlayerId;
+      // At once, so that no page shows the last handler's picture for this one.
+      this.artwork.forget();
+      pending = later(() => {
+        pending = undefined;
+        this.artwork.follow(handler);
+        this.resume.follow(handler, route);
+      });
     });
   }
 }

@@ -83,6 +83,43 @@ describe('NowPlayingBar', () => {
     await act(() => runtime.handlerSlot().handler?.customAction('dispose') ?? Promise.resolve());
   });
 
+  it('draws what changed once the frame of the press is on screen, several changes once', async () => {
+    const { runtime } = setUp();
+    let renders = 0;
+    function CountedBar(props: { route: string }) {
+      return (
+        <Profiler id="bar" onRender={() => (renders += 1)}>
+          <NowPlayingBar {...props} />
+        </Profiler>
+      );
+    }
+    const player = createPlayerController(runtime, ocean);
+    await settle();
+    await act(() => player.mainButton());
+    player.dispose();
+    renderInApp(<FramedPage module={dashboard} />, {
+      runtime,
+      slots: { NowPlayingBar: CountedBar },
+    });
+    await settle();
+    const handler = runtime.handlerSlot().handler;
+    const before = renders;
+    // Promise jobs only: the press's own task, before any frame.
+    await act(async () => {
+      await handler?.skipToNext();
+      await handler?.pause();
+    });
+    expect(handler?.latestItem?.title).toBe('Sea Breeze');
+    expect(handler?.latestState.playing).toBe(false);
+    expect(renders).toBe(before);
+    expect(screen.getByRole('button', { name: 'Pause Low Tide' })).toBeOnTheScreen();
+
+    await settle();
+    expect(renders).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'Play Sea Breeze' })).toBeOnTheScreen();
+    await act(() => handler?.customAction('dispose') ?? Promise.resolve());
+  });
+
   it('redraws for what it shows, not for a playback state that only moved the position', async () => {
     const { runtime, services } = setUp();
     let renders = 0;

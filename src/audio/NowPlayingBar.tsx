@@ -6,6 +6,7 @@ import { findModule } from '@/config/lookup';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
+import { afterNextPaint } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlaybackHandler } from './PlaybackHandler';
@@ -19,13 +20,28 @@ interface Shown {
   readonly owner: string;
 }
 
-/** The latest value of an observable, for a render. */
-function useLatest<T>(source: Observable<T>, initial: T): T {
+/**
+ * The latest value of an observable, drawn once the frame being drawn now is
+ * on screen: a press on the page above (play, next) is not held up by a bar
+ * it covers. Several values before then draw once, the last.
+ */
+function useLatestAfterPaint<T>(source: Observable<T>, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
-    const subscription = source.subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [source]);
+    let cancel: (() => void) | undefined;
+    let latest = initial;
+    const subscription = source.subscribe((next) => {
+      latest = next;
+      cancel ??= afterNextPaint(() => {
+        cancel = undefined;
+        setValue(() => latest);
+      });
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancel?.();
+    };
+  }, [source, initial]);
   return value;
 }
 
@@ -84,7 +100,7 @@ export function NowPlayingBar({ route }: { route: string }) {
       }),
     );
   });
-  const shown = useLatest(shown$, undefined);
+  const shown = useLatestAfterPaint(shown$, undefined);
   const toggleLabel = shown ? `${shown.playing ? 'Pause' : 'Play'} ${shown.item.title}` : '';
   const tooltip = useTooltip(toggleLabel);
   if (!shown || shown.owner === route) return null;

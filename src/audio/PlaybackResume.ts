@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { LogPort } from '@/platform/log/types';
@@ -94,8 +94,9 @@ export class PlaybackResume {
         handler.mediaItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id)),
         playing,
       ])
-        // Each track change, pause and start after the first values.
-        .pipe(skip(1))
+        // Each track change, pause and start after the first values; a handler
+        // followed once it already plays has started unseen, and that start counts.
+        .pipe(filter(([, isPlaying], index) => index > 0 || isPlaying))
         .subscribe(() => this.save()),
     );
   }

@@ -517,6 +517,15 @@ describe('PlayerController', () => {
       expect(saved()).toEqual(place);
     });
 
+    it('saves the place under the module that plays after another one stopped', async () => {
+      await playing(A, tracksOf('a', 3));
+      const b = controller(B, tracksOf('b', 2));
+      await settle();
+      await b.mainButton();
+      await settle();
+      expect(saved()).toMatchObject({ route: B, trackId: 'asset:///b/0.mp3' });
+    });
+
     it("leaves another module's saved place alone", async () => {
       await preferences.setString(
         RESUME_KEY,
@@ -526,6 +535,96 @@ describe('PlayerController', () => {
       await settle();
       expect(c.state.isActive).toBe(false);
       expect(slot.handler).toBeUndefined();
+    });
+  });
+
+  describe('the followers of a new handler, started once the press is drawn', () => {
+    // The app's "after the next paint", run by hand.
+    let queued: (() => void)[];
+    const paint = async () => {
+      queued.splice(0).forEach((run) => run());
+      await settle();
+    };
+    const saved = () => preferences.value(RESUME_KEY);
+    const artworkWrites = () => [...files.files.keys()];
+
+    beforeEach(() => {
+      queued = [];
+      slot = new HandlerSlot();
+      nowPlaying = new NowPlaying(slot, registry, {
+        assets,
+        files,
+        log,
+        preferences,
+        lifecycle,
+        extractor: new ArtworkExtractor(
+          new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
+        ),
+        later: (run) => {
+          const entry = () => run();
+          queued.push(entry);
+          return () => queued.splice(queued.indexOf(entry) >>> 0, 1);
+        },
+      });
+    });
+
+    it('plays within the press, and reads the artwork and saves the place only after the paint', async () => {
+      const c = controller(A, tracksOf('a', 3));
+      await settle();
+      await c.mainButton();
+      await settle();
+      expect(c.state).toMatchObject({ isPlaying: true, currentItem: { title: 'a 0' } });
+      expect(artworkWrites()).toEqual([]);
+      expect(assets.reads).not.toContain('a/0.mp3');
+      expect(saved()).toBeUndefined();
+
+      await paint();
+      expect(c.state).toMatchObject({ status: 'imageChanged', artwork: COVER });
+      expect(mediaSession.shownItem?.artworkUri).toBe('file:///cache/imagea%200.jpg');
+      // Already playing when followed: that start is saved, as it was when followed at once.
+      expect(JSON.parse(String(saved()))).toMatchObject({ route: A, trackId: 'asset:///a/0.mp3' });
+    });
+
+    it('follows only the last of two handlers started before a paint', async () => {
+      const a = controller(A, tracksOf('a', 3));
+      const b = controller(B, tracksOf('b', 2));
+      await settle();
+      await a.mainButton();
+      await settle();
+      await b.mainButton();
+      await settle();
+      expect(queued).toHaveLength(1);
+      await paint();
+      expect(assets.reads).not.toContain('a/0.mp3');
+      expect(assets.reads).toContain('b/0.mp3');
+      expect(JSON.parse(String(saved()))).toMatchObject({ route: B, trackId: 'asset:///b/0.mp3' });
+    });
+
+    it('shows no picture of the last handler for a new one while its start-up waits', async () => {
+      const a = controller(A, tracksOf('a', 3));
+      await settle();
+      await a.mainButton();
+      await paint();
+      expect(a.state.status).toBe('imageChanged');
+      const b = controller(B, tracksOf('b', 2));
+      await settle();
+      await b.mainButton();
+      await settle();
+      expect(b.state.artwork).toBeUndefined();
+      await paint();
+      expect(b.state.status).toBe('imageError');
+    });
+
+    it('starts nothing for a handler taken away before the paint', async () => {
+      const c = controller(A, tracksOf('a', 3));
+      await settle();
+      await c.mainButton();
+      await settle();
+      slot.handler = undefined;
+      expect(queued).toEqual([]);
+      await settle();
+      expect(artworkWrites()).toEqual([]);
+      expect(saved()).toBeUndefined();
     });
   });
 

@@ -325,9 +325,11 @@ export class PlayerController {
 
     const stale = this.handler;
     if (stale && stale !== handler) await stale.stop();
+    // Named again before the handler is shown: stopping the last one named no module,
+    // and the resume place follows the module the slot's change finds here.
+    this.registry.set(route);
     this.deps.slot.handler = handler;
 
-    this.registry.set(route);
     if (!this.handler) this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.subscribeCombined(handler);
