@@ -1,6 +1,7 @@
 import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
 import { PlayerController } from '@/audio/PlayerController';
+import { afterNextPaint } from '@/shell/useAfterPaint';
 
 /** The controller of one audio page, wired to the app's services and holders. */
 export function createPlayerController(
@@ -15,5 +16,6 @@ export function createPlayerController(
     log: services.log,
     nowPlaying: runtime.nowPlaying(),
     packageName: runtime.config.packageName,
+    later: afterNextPaint,
   });
 }

@@ -7,10 +7,11 @@ import { OrientationObserver } from '@/shell/OrientationObserver';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 
 describe('ActivePlayerRegistry', () => {
-  it('keeps its value when set to nothing and replaces only "stopped" by ""', () => {
+  it('keeps its value when set to nothing or to itself, and replaces only "stopped" by ""', () => {
     const registry = new ActivePlayerRegistry();
     const values: (string | undefined)[] = [];
     registry.values.subscribe((v) => values.push(v));
+    registry.set('/audio_a');
     registry.set('/audio_a');
     registry.set(undefined);
     registry.clearStopped();

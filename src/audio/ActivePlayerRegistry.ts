@@ -18,9 +18,9 @@ export class ActivePlayerRegistry implements StoppedMarker {
     return this.subject.value;
   }
 
-  /** Setting nothing keeps the old value. */
+  /** Setting nothing, or the value it has, keeps the old value and tells nobody. */
   set(value: string | undefined): void {
-    if (value !== undefined) this.subject.next(value);
+    if (value !== undefined && value !== this.subject.value) this.subject.next(value);
   }
 
   clearStopped(): void {

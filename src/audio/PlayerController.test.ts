@@ -615,6 +615,51 @@ describe('PlayerController', () => {
       expect(b.state.status).toBe('imageError');
     });
 
+    describe("the page's clocks", () => {
+      const later = (run: () => void) => {
+        const entry = () => run();
+        queued.push(entry);
+        return () => void queued.splice(queued.indexOf(entry) >>> 0, 1);
+      };
+      const page = (route = A) => {
+        const made = new PlayerController(route, registry, tracksOf('a', 3), {
+          slot,
+          mediaSession,
+          engines,
+          log,
+          nowPlaying,
+          packageName: 'com.example.app',
+          later,
+        });
+        controllers.push(made);
+        return made;
+      };
+
+      it('follow the position and duration once the press is painted', async () => {
+        const c = page();
+        await settle();
+        await c.mainButton();
+        await settle();
+        expect(c.state).toMatchObject({ isPlaying: true, duration: 0 });
+        await paint();
+        expect(c.state.duration).toBe(DURATION);
+        await jest.advanceTimersByTimeAsync(2100);
+        expect(c.state.position).toBeGreaterThanOrEqual(2000);
+      });
+
+      it('are never followed by a page that went away before the paint', async () => {
+        const c = page();
+        await settle();
+        await c.mainButton();
+        await settle();
+        c.dispose();
+        await paint();
+        await jest.advanceTimersByTimeAsync(2100);
+        expect(c.state).toMatchObject({ duration: 0, position: 0 });
+        expect(slot.handler?.isPlaying).toBe(true);
+      });
+    });
+
     it('starts nothing for a handler taken away before the paint', async () => {
       const c = controller(A, tracksOf('a', 3));
       await settle();

@@ -85,6 +85,11 @@ export interface PlayerControllerDeps {
   readonly trackSource?: (tracks: readonly TrackConfig[]) => {
     loadTracks(): Promise<readonly TrackItem[]>;
   };
+  /**
+   * Runs what a press need not wait for later (the app passes "once the
+   * press's frame is painted"); the answer cancels it. Without it, at once.
+   */
+  readonly later?: (run: () => void) => () => void;
 }
 
 type SubscriptionName =
@@ -113,6 +118,7 @@ export class PlayerController {
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private endReached = false;
   private disposed = false;
+  private cancelLater: (() => void) | undefined;
 
   constructor(
     readonly route: string,
@@ -241,6 +247,8 @@ export class PlayerController {
   /** Cancels the page's subscriptions; playback goes on. */
   dispose(): void {
     this.disposed = true;
+    this.cancelLater?.();
+    this.cancelLater = undefined;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions.clear();
   }
@@ -333,7 +341,10 @@ export class PlayerController {
     if (!this.handler) this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.subscribeCombined(handler);
-    this.subscribePositionAndDuration(handler);
+    // The clocks and the seek bar are drawn after the press's frame: they follow then.
+    this.runLater(() => {
+      if (this.handler === handler) this.subscribePositionAndDuration(handler);
+    });
     this.keep(
       'errors',
       handler.errors.subscribe((errorNotice) => void this.onHandlerError(handler, errorNotice)),
@@ -355,11 +366,28 @@ export class PlayerController {
   private async connect(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
+    this.cancelLater?.();
+    this.cancelLater = undefined;
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
     this.subscribeArtwork();
     this.subscribePositionAndDuration(handler);
     this.publish({ isActive: true });
+  }
+
+  /** One piece of work at a time: a newer start replaces a waiting one. */
+  private runLater(run: () => void): void {
+    this.cancelLater?.();
+    this.cancelLater = undefined;
+    const later = this.deps.later;
+    if (!later) {
+      run();
+      return;
+    }
+    this.cancelLater = later(() => {
+      this.cancelLater = undefined;
+      if (!this.disposed) run();
+    });
   }
 
   private subscribeCombined(handler: PlaybackHandler): void {
