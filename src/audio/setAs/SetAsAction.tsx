@@ -15,7 +15,7 @@ import type { PlayerController } from '../PlayerController';
 import { Latest } from '../screen/Latest';
 import { PopupMenu } from '../screen/PopupMenu';
 import { shownItem } from '../screen/transport';
-import { setAsKinds, SoundSetter, type SetAsScreen } from './SoundSetter';
+import { setAsKinds, SoundSetter, type SetAsScreen, type SoundSetterDeps } from './SoundSetter';
 
 const MESSAGE_MS = 4000;
 
@@ -31,6 +31,11 @@ interface SetAsActionParts {
   readonly menu: ReactNode;
 }
 
+function lazySetter(services: SoundSetterDeps): () => SoundSetter {
+  let made: SoundSetter | undefined;
+  return () => (made ??= new SoundSetter(services));
+}
+
 /**
  * The app-bar action that installs the track on screen as a phone sound:
  * a menu of the module's kinds, or the ringtone alone when it offers no other.
@@ -44,7 +49,8 @@ export function useSetAsAction(
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const rtl = useLayoutDirection() === 'rtl';
-  const [setter] = useState(() => new SoundSetter(services));
+  // Made on the first use: the page's first frame does not wait for it.
+  const [setter] = useState(() => lazySetter(services));
   const [menuOpen, setMenuOpen] = useState(false);
   const [shown] = useState(() => new Latest(true));
   useEffect(() => {
@@ -71,7 +77,7 @@ export function useSetAsAction(
     // The track whose title the screen shows, whichever module plays.
     const setAs = (kind: RingtoneKind) => {
       // Offered only once the player is up; before that there is no track to set.
-      if (controller) void setter.setAs(shownItem(controller.state), kind, screen);
+      if (controller) void setter().setAs(shownItem(controller.state), kind, screen);
     };
     if (onlyRingtone) {
       return {
