@@ -6,6 +6,8 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { packageStandIn } = require('./scripts/metro/packageStandIns');
+
 const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
@@ -56,6 +58,12 @@ const swaps = [
     const standIn = at >= 0 && nativeStandIns.get(filePath.slice(at));
     return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
   },
+  // Packages reached for code the app never runs (scripts/metro/packageStandIns.js).
+  (filePath, platform, context) => {
+    if (platform === 'web') return null;
+    const standIn = packageStandIn(filePath, context.originModulePath, context.dev);
+    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
+  },
 ];
 if (!manifest.isSampleApp(appDir)) {
   const built = manifest.appBuildDir(appDir);
@@ -78,7 +86,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   for (const swap of swaps) {
-    const filePath = swap(resolved.filePath, platform);
+    const filePath = swap(resolved.filePath, platform, context);
     if (filePath) return { type: 'sourceFile', filePath };
   }
   return resolved;

@@ -1,0 +1,205 @@
+// The native bundle swaps whole packages for the stand-ins in this folder
+// (metro.config.js). Each must offer every name its importers take from it,
+// and what the app reaches must keep working.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as consentStrings from './consent-strings.native';
+import headerColour from './header-colour.native';
+import * as releaseStructs from './release-structs.native';
+import { packageStandIn, packageStandIns } from './packageStandIns';
+
+const modules = join(__dirname, '../../node_modules');
+// The real colour library, to answer as the stand-in must (it ships no types).
+const realColor: (value: string) => { isLight(): boolean; isDark(): boolean } =
+  jest.requireActual('color');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
+    return /\.(js|ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** The names the files under `folder` import from `pkg` ('default' for a default import). */
+function namesImported(folder: string, pkg: string): Set<string> {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(modules, folder))) {
+    const text = readFileSync(file, 'utf8');
+    const from = new RegExp(`import\\s+(?!type\\b)([^;]*?)\\s+from\\s+'${pkg}';`, 'g');
+    for (const [, clause] of text.matchAll(from)) {
+      const [, defaultName, list] = /^([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim()) ?? [];
+      if (defaultName) names.add('default');
+      for (const entry of (list ?? '').split(',')) {
+        const name = entry.trim().split(/\s+as\s+/)[0];
+        if (name && !name.startsWith('type ')) names.add(name);
+      }
+    }
+  }
+  return names;
+}
+
+const offered: Record<string, Record<string, unknown>> = {
+  'consent-strings.native.js': consentStrings,
+  'header-colour.native.js': { default: headerColour },
+  'release-structs.native.js': releaseStructs,
+};
+
+describe('package stand-ins in the native bundle', () => {
+  it.each(packageStandIns.map((swap) => [swap.pkg, swap.importers, swap.standIn]))(
+    '%s: every name imported from it in %s is offered by %s',
+    (pkg, importers, standIn) => {
+      const imported = [...namesImported(importers, pkg)];
+      expect(imported.length).toBeGreaterThan(0);
+      expect(imported.filter((name) => !(name in offered[standIn]))).toEqual([]);
+    },
+  );
+
+  const header = join(
+    modules,
+    '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+  );
+  it.each([
+    [
+      'the colour, for the stack header: swapped',
+      join(modules, 'color/index.js'),
+      header,
+      false,
+      'header-colour.native.js',
+    ],
+    [
+      'the colour, for another importer: kept',
+      join(modules, 'color/index.js'),
+      join(modules, '@react-navigation/elements/lib/module/Badge.js'),
+      false,
+      null,
+    ],
+    [
+      'the schemas, in a release build: swapped',
+      join(modules, 'superstruct/dist/index.mjs'),
+      join(modules, '@react-native-firebase/analytics/dist/module/structs.js'),
+      false,
+      'release-structs.native.js',
+    ],
+    [
+      'the schemas, in a development build: kept',
+      join(modules, 'superstruct/dist/index.mjs'),
+      join(modules, '@react-native-firebase/analytics/dist/module/structs.js'),
+      true,
+      null,
+    ],
+    [
+      'another package, for the stack header: kept',
+      join(modules, 'color-convert/index.js'),
+      header,
+      false,
+      null,
+    ],
+  ])('%s', (_case, filePath, origin, dev, standIn) => {
+    expect(packageStandIn(filePath, origin, dev)).toBe(standIn);
+  });
+});
+
+describe('the consent library over the consent-string stand-in', () => {
+  const native = {
+    requestInfoUpdate: jest.fn(async () => ({ status: 'REQUIRED', isConsentFormAvailable: true })),
+    getConsentInfo: jest.fn(async () => ({ status: 'OBTAINED', isConsentFormAvailable: true })),
+    showForm: jest.fn(async () => ({ status: 'OBTAINED' })),
+    getTCString: jest.fn(async () => 'CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA'),
+  };
+  const library = join(modules, 'react-native-google-mobile-ads/src');
+  let AdsConsent: {
+    requestInfoUpdate(options: object): Promise<unknown>;
+    getConsentInfo(): Promise<unknown>;
+    showForm(): Promise<unknown>;
+    getTCModel(): Promise<unknown>;
+    getUserChoices(): Promise<unknown>;
+  };
+
+  beforeAll(() => {
+    jest.doMock('@iabtcf/core', () => jest.requireActual('./consent-strings.native'));
+    jest.doMock(join(library, 'specs/modules/NativeConsentModule'), () => ({
+      __esModule: true,
+      default: native,
+      AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2 },
+    }));
+    ({ AdsConsent } = jest.requireActual(join(library, 'AdsConsent')));
+  });
+
+  it('asks for the consent info and shows the form, as the app does', async () => {
+    await expect(
+      AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: false }),
+    ).resolves.toMatchObject({ status: 'REQUIRED' });
+    await expect(AdsConsent.getConsentInfo()).resolves.toMatchObject({ status: 'OBTAINED' });
+    await expect(AdsConsent.showForm()).resolves.toEqual({ status: 'OBTAINED' });
+    expect(native.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
+  });
+
+  it.each(['getTCModel', 'getUserChoices'] as const)(
+    '%s, which decodes the consent string, says it is left out',
+    async (call) => {
+      await expect(AdsConsent[call]()).rejects.toThrow('left out of this app');
+    },
+  );
+});
+
+describe('the colour stand-in', () => {
+  it.each([
+    '#ffffff',
+    '#000',
+    'red',
+    'rgb(255, 59, 48)',
+    'rgba(20, 20, 20, 0.5)',
+    'hsl(60, 100%, 50%)',
+    '#4cd964',
+    'navy',
+  ])('%s is light or dark as the colour library says', (value) => {
+    expect(headerColour(value).isLight()).toBe(realColor(value).isLight());
+    expect(headerColour(value).isDark()).toBe(realColor(value).isDark());
+  });
+
+  it('refuses what it cannot parse, and says which methods are left out', () => {
+    expect(() => headerColour('not-a-colour')).toThrow('Unable to parse');
+    expect(() =>
+      (headerColour('red') as unknown as { alpha(a: number): unknown }).alpha(0.5),
+    ).toThrow('color().alpha is left out');
+  });
+
+  it('the stack header asks the colour only whether it is light', () => {
+    const header = readFileSync(
+      join(modules, '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js'),
+      'utf8',
+    );
+    const calls = [...header.matchAll(/\bcolor\([^()]*\)\.(\w+)\(/g)].map(([, method]) => method);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((method) => method !== 'isLight' && method !== 'isDark')).toEqual([]);
+    expect(header.match(/\bcolor\(/g)).toHaveLength(calls.length);
+  });
+});
+
+describe('the schema stand-in, for release builds', () => {
+  it('lets the analytics library describe its parameters when loaded', () => {
+    jest.isolateModules(() => {
+      jest.doMock('superstruct', () => jest.requireActual('./release-structs.native'));
+      const structs = jest.requireActual(
+        join(modules, '@react-native-firebase/analytics/dist/module/structs.js'),
+      );
+      expect(structs.ScreenView).toMatchObject({ kind: 'type' });
+    });
+  });
+
+  it('the analytics library checks values only in development builds', () => {
+    const struct = readFileSync(
+      join(modules, '@react-native-firebase/analytics/dist/module/struct.js'),
+      'utf8',
+    );
+    // The one call of `create` comes after the release build's early return.
+    expect(struct.match(/\bcreate\(/g)).toHaveLength(1);
+    expect(struct.indexOf('if (!__DEV__) {\n    return value;')).toBeLessThan(
+      struct.indexOf('create('),
+    );
+    expect(struct.indexOf('if (!__DEV__)')).toBeGreaterThan(0);
+    expect(() => releaseStructs.create()).toThrow('left out of release builds');
+  });
+});
