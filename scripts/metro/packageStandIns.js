@@ -1,7 +1,7 @@
-// Whole packages the native bundle reaches for code the app never runs, each
-// swapped, for the importers named here only, for a stand-in in this folder
-// offering what they reach (each file says why; standIns.test.ts checks each
-// against its importers). The schema library is used by development builds
+// Packages (or one file of one) the native bundle reaches for code the app
+// never runs, each swapped, for the importers named here only, for a
+// stand-in in this folder offering what they reach (each file says why;
+// standIns.test.ts checks each against its importers). The schema library is used by development builds
 // only, so they keep it. Read by metro.config.js.
 const path = require('node:path');
 
@@ -22,18 +22,23 @@ const packageStandIns = [
     standIn: 'release-structs.native.js',
     releaseOnly: true,
   },
+  {
+    pkg: '@sentry/browser-utils/build/esm/metrics/instrument.js',
+    importers: '@sentry/browser-utils/build/esm',
+    standIn: 'performance-handlers.native.js',
+  },
 ];
 
-const inModules = (relative) =>
-  `${path.sep}node_modules${path.sep}${path.join(relative)}${path.sep}`;
+const inModules = (relative) => `${path.sep}node_modules${path.sep}${path.join(relative)}`;
+/** Whether `filePath` is the file, or is in the folder, that `relative` names under node_modules. */
+const isIn = (filePath, relative) =>
+  filePath.endsWith(inModules(relative)) || filePath.includes(`${inModules(relative)}${path.sep}`);
 
 /** The file name of the stand-in in this folder for a module resolved from `origin`, or null to keep it. */
 function packageStandIn(filePath, origin, dev) {
   const swap = packageStandIns.find(
     ({ pkg, importers, releaseOnly }) =>
-      filePath.includes(inModules(pkg)) &&
-      origin.includes(inModules(importers)) &&
-      !(releaseOnly && dev),
+      isIn(filePath, pkg) && isIn(origin, importers) && !(releaseOnly && dev),
   );
   return swap ? swap.standIn : null;
 }

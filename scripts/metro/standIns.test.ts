@@ -2,9 +2,10 @@
 // (metro.config.js). Each must offer every name its importers take from it,
 // and what the app reaches must keep working.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import * as consentStrings from './consent-strings.native';
+import * as performanceHandlers from './performance-handlers.native';
 import headerColour from './header-colour.native';
 import * as releaseStructs from './release-structs.native';
 import { packageStandIn, packageStandIns } from './packageStandIns';
@@ -22,13 +23,19 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** The names the files under `folder` import from `pkg` ('default' for a default import). */
+/**
+ * The names the files under `folder` import from `pkg` ('default' for a
+ * default import): by its name, or, for one file of a package, by a relative path to it.
+ */
 function namesImported(folder: string, pkg: string): Set<string> {
   const names = new Set<string>();
   for (const file of sourceFiles(join(modules, folder))) {
     const text = readFileSync(file, 'utf8');
-    const from = new RegExp(`import\\s+(?!type\\b)([^;]*?)\\s+from\\s+'${pkg}';`, 'g');
-    for (const [, clause] of text.matchAll(from)) {
+    for (const [, clause, from] of text.matchAll(
+      /import\s+(?!type\b)([^;]*?)\s+from\s+'([^']+)';/g,
+    )) {
+      const target = from.startsWith('.') ? relative(modules, resolve(dirname(file), from)) : from;
+      if (target !== pkg) continue;
       const [, defaultName, list] = /^([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim()) ?? [];
       if (defaultName) names.add('default');
       for (const entry of (list ?? '').split(',')) {
@@ -44,6 +51,7 @@ const offered: Record<string, Record<string, unknown>> = {
   'consent-strings.native.js': consentStrings,
   'header-colour.native.js': { default: headerColour },
   'release-structs.native.js': releaseStructs,
+  'performance-handlers.native.js': performanceHandlers,
 };
 
 describe('package stand-ins in the native bundle', () => {
@@ -201,5 +209,89 @@ describe('the schema stand-in, for release builds', () => {
     );
     expect(struct.indexOf('if (!__DEV__)')).toBeGreaterThan(0);
     expect(() => releaseStructs.create()).toThrow('left out of release builds');
+  });
+});
+
+describe('the performance-entry handlers stand-in', () => {
+  type Handlers = typeof performanceHandlers;
+  const observers: { type: string; options: object; emit(entries: object[]): void }[] = [];
+
+  class FakeObserver {
+    static supportedEntryTypes = ['resource', 'event'];
+    constructor(private readonly callback: (list: { getEntries(): object[] }) => void) {}
+    observe(options: { type: string }) {
+      observers.push({
+        type: options.type,
+        options,
+        emit: (entries) => this.callback({ getEntries: () => entries }),
+      });
+    }
+  }
+
+  /** A fresh copy of the stand-in, as each bundle starts with one. */
+  function load(): Handlers {
+    let handlers: Handlers | undefined;
+    jest.isolateModules(() => {
+      handlers = jest.requireActual('./performance-handlers.native');
+    });
+    return handlers as Handlers;
+  }
+
+  const flush = () => new Promise((done) => setImmediate(done));
+
+  beforeEach(() => {
+    observers.length = 0;
+    (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = FakeObserver;
+  });
+  afterAll(() => {
+    delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+  });
+
+  it('observes each entry type once, buffered, and hands its entries to every handler', async () => {
+    const { addPerformanceInstrumentationHandler: add } = load();
+    const first = jest.fn();
+    const failing = jest.fn(() => {
+      throw new Error('handler bug');
+    });
+    const last = jest.fn();
+    add('resource', first);
+    add('resource', failing);
+    const stop = add('resource', last);
+    add('event', jest.fn());
+    expect(observers.map(({ type, options }) => [type, options])).toEqual([
+      ['resource', { type: 'resource', buffered: true }],
+      ['event', { type: 'event', buffered: true, durationThreshold: 0 }],
+    ]);
+
+    const entry = { name: 'https://a.example/x', duration: 12 };
+    observers[0].emit([entry]);
+    expect(first).not.toHaveBeenCalled();
+    await flush();
+    expect(first).toHaveBeenCalledWith({ entries: [entry] });
+    expect(last).toHaveBeenCalledWith({ entries: [entry] });
+
+    stop();
+    observers[0].emit([entry]);
+    await flush();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(last).toHaveBeenCalledTimes(1);
+  });
+
+  it('observes nothing where the runtime lacks the entry type or the observer', () => {
+    const { addPerformanceInstrumentationHandler: add } = load();
+    expect(() => add('longtask', jest.fn())()).not.toThrow();
+    delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+    expect(() => load().addPerformanceInstrumentationHandler('resource', jest.fn())).not.toThrow();
+    expect(observers).toEqual([]);
+  });
+
+  it.each([
+    'addClsInstrumentationHandler',
+    'addInpInstrumentationHandler',
+    'addLcpInstrumentationHandler',
+    'addTtfbInstrumentationHandler',
+  ] as const)('%s says that web vitals are left out', (name) => {
+    const handlers: Record<string, () => void> = { ...performanceHandlers };
+    expect(() => handlers[name]()).toThrow(`${name} (web vitals) is left out`);
   });
 });
