@@ -27,6 +27,11 @@ const packageStandIns = [
     importers: '@sentry/browser-utils/build/esm',
     standIn: 'performance-handlers.native.js',
   },
+  {
+    pkg: 'react-native-worklets/src/networking/install.ts',
+    importers: 'react-native-worklets/src/initializers',
+    standIn: 'worklet-networking.native.js',
+  },
 ];
 
 const inModules = (relative) => `${path.sep}node_modules${path.sep}${path.join(relative)}`;

@@ -8,6 +8,7 @@ import * as consentStrings from './consent-strings.native';
 import * as performanceHandlers from './performance-handlers.native';
 import headerColour from './header-colour.native';
 import * as releaseStructs from './release-structs.native';
+import * as workletNetworking from './worklet-networking.native';
 import { packageStandIn, packageStandIns } from './packageStandIns';
 
 const modules = join(__dirname, '../../node_modules');
@@ -35,7 +36,7 @@ function namesImported(folder: string, pkg: string): Set<string> {
       /import\s+(?!type\b)([^;]*?)\s+from\s+'([^']+)';/g,
     )) {
       const target = from.startsWith('.') ? relative(modules, resolve(dirname(file), from)) : from;
-      if (target !== pkg) continue;
+      if (target !== pkg && target !== pkg.replace(/\.(js|ts|tsx)$/, '')) continue;
       const [, defaultName, list] = /^([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim()) ?? [];
       if (defaultName) names.add('default');
       for (const entry of (list ?? '').split(',')) {
@@ -52,6 +53,7 @@ const offered: Record<string, Record<string, unknown>> = {
   'header-colour.native.js': { default: headerColour },
   'release-structs.native.js': releaseStructs,
   'performance-handlers.native.js': performanceHandlers,
+  'worklet-networking.native.js': workletNetworking,
 };
 
 describe('package stand-ins in the native bundle', () => {
@@ -293,5 +295,49 @@ describe('the performance-entry handlers stand-in', () => {
   ] as const)('%s says that web vitals are left out', (name) => {
     const handlers: Record<string, () => void> = { ...performanceHandlers };
     expect(() => handlers[name]()).toThrow(`${name} (web vitals) is left out`);
+  });
+});
+
+describe('the worklet networking stand-in', () => {
+  const worklets = join(modules, 'react-native-worklets/src');
+
+  it('is reached only in the library’s bundle mode, which this app’s Babel set-up leaves off', () => {
+    const initializers = readFileSync(
+      join(worklets, 'initializers/initializers.native.ts'),
+      'utf8',
+    );
+    expect(initializers.match(/installNetworking\(\)/g)).toHaveLength(1);
+    expect(initializers).toMatch(
+      /if \(globalThis\._WORKLETS_BUNDLE_MODE_ENABLED\) \{[^}]*\}\s*installNetworking\(\);/,
+    );
+    const { transformFileSync } = jest.requireActual('@babel/core');
+    const flag = (options: object): string =>
+      /_WORKLETS_BUNDLE_MODE_ENABLED\s*=\s*(\w+)/.exec(
+        transformFileSync(join(worklets, 'index.ts'), options).code,
+      )?.[1] ?? 'missing';
+    const app = {
+      cwd: join(__dirname, '../..'),
+      caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false },
+    };
+    expect(flag(app)).toBe('false');
+    // The library's Babel plugin turns the flag on when asked for bundle mode.
+    const bundleMode = {
+      babelrc: false,
+      configFile: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: [['react-native-worklets/plugin', { bundleMode: true }]],
+    };
+    expect(flag(bundleMode)).toBe('true');
+  });
+
+  it('is a no-op without the native networking binding, and says so with one', () => {
+    expect(() => workletNetworking.installNetworking()).not.toThrow();
+    const runtime = globalThis as { __workletsNetworking?: object };
+    runtime.__workletsNetworking = {};
+    try {
+      expect(() => workletNetworking.installNetworking()).toThrow('left out of this app');
+    } finally {
+      delete runtime.__workletsNetworking;
+    }
   });
 });
