@@ -1,8 +1,9 @@
 // Packages (or one file of one) the native bundle reaches for code the app
 // never runs, each swapped, for the importers named here only, for a
 // stand-in in this folder offering what they reach (each file says why;
-// standIns.test.ts checks each against its importers). The schema library is used by development builds
-// only, so they keep it. Read by metro.config.js.
+// standIns.test.ts checks each against its importers). Development builds
+// keep the analytics library's schemas and the schema library: they check
+// event parameters. Read by metro.config.js.
 const path = require('node:path');
 
 const packageStandIns = [
@@ -20,6 +21,12 @@ const packageStandIns = [
     pkg: 'superstruct',
     importers: '@react-native-firebase/analytics/dist/module',
     standIn: 'release-structs.native.js',
+    releaseOnly: true,
+  },
+  {
+    pkg: '@react-native-firebase/analytics/dist/module/structs.js',
+    importers: '@react-native-firebase/analytics/dist/module',
+    standIn: 'release-event-schemas.native.js',
     releaseOnly: true,
   },
   {

@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import * as consentStrings from './consent-strings.native';
 import * as performanceHandlers from './performance-handlers.native';
 import headerColour from './header-colour.native';
+import * as releaseEventSchemas from './release-event-schemas.native';
 import * as releaseStructs from './release-structs.native';
 import * as workletNetworking from './worklet-networking.native';
 import { packageStandIn, packageStandIns } from './packageStandIns';
@@ -33,10 +34,18 @@ function namesImported(folder: string, pkg: string): Set<string> {
   for (const file of sourceFiles(join(modules, folder))) {
     const text = readFileSync(file, 'utf8');
     for (const [, clause, from] of text.matchAll(
-      /import\s+(?!type\b)([^;]*?)\s+from\s+'([^']+)';/g,
+      /import\s+(?!type\b)([^;]*?)\s+from\s+['"]([^'"]+)['"];/g,
     )) {
       const target = from.startsWith('.') ? relative(modules, resolve(dirname(file), from)) : from;
       if (target !== pkg && target !== pkg.replace(/\.(js|ts|tsx)$/, '')) continue;
+      const namespace = /^\* as ([\w$]+)$/.exec(clause.trim())?.[1];
+      if (namespace) {
+        // The names a namespace import reaches are the ones read from it.
+        for (const [, name] of text.matchAll(new RegExp(`\\b${namespace}\\.([\\w$]+)`, 'g'))) {
+          if (name !== 'js') names.add(name);
+        }
+        continue;
+      }
       const [, defaultName, list] = /^([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim()) ?? [];
       if (defaultName) names.add('default');
       for (const entry of (list ?? '').split(',')) {
@@ -52,6 +61,7 @@ const offered: Record<string, Record<string, unknown>> = {
   'consent-strings.native.js': consentStrings,
   'header-colour.native.js': { default: headerColour },
   'release-structs.native.js': releaseStructs,
+  'release-event-schemas.native.js': releaseEventSchemas,
   'performance-handlers.native.js': performanceHandlers,
   'worklet-networking.native.js': workletNetworking,
 };
@@ -197,6 +207,20 @@ describe('the schema stand-in, for release builds', () => {
       );
       expect(structs.ScreenView).toMatchObject({ kind: 'type' });
     });
+  });
+
+  it('offers every schema the analytics library defines, which it uses only to check values', () => {
+    const folder = join(modules, '@react-native-firebase/analytics/dist/module');
+    const defined = [
+      ...readFileSync(join(folder, 'structs.js'), 'utf8').matchAll(/^export const (\w+) =/gm),
+    ].map(([, name]) => name);
+    expect(Object.keys(releaseEventSchemas).sort()).toEqual(defined.sort());
+    // Each is read in one place only: as the schema handed to validateStruct.
+    const index = readFileSync(join(folder, 'index.js'), 'utf8');
+    const reads = index.match(/\bstructs\.\w+/g) ?? [];
+    const checks = index.match(/validateStruct\([\w.]+, structs\.\w+, /g) ?? [];
+    expect(reads.length).toBeGreaterThan(0);
+    expect(checks).toHaveLength(reads.length - 1); // less the import's file name
   });
 
   it('the analytics library checks values only in development builds', () => {
