@@ -62,7 +62,7 @@ const swaps = [
   (filePath, platform, context) => {
     if (platform === 'web') return null;
     const standIn = packageStandIn(filePath, context.originModulePath, context.dev);
-    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
+    return standIn ? path.join(__dirname, standIn) : null;
   },
 ];
 if (!manifest.isSampleApp(appDir)) {

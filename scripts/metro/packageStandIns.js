@@ -39,6 +39,14 @@ const packageStandIns = [
     importers: 'react-native-worklets/src/initializers',
     standIn: 'worklet-networking.native.js',
   },
+  // The crash SDK's core has a second index for its browser layer, naming a
+  // subset of what its main index names, from the same files: the browser
+  // layer gets the main one, which the native layer loads anyway.
+  {
+    pkg: '@sentry/core/build/esm/browser.js',
+    importers: '@sentry/browser/build/npm/esm/prod',
+    sameAs: '@sentry/core/build/esm/index.js',
+  },
 ];
 
 const inModules = (relative) => `${path.sep}node_modules${path.sep}${path.join(relative)}`;
@@ -46,13 +54,20 @@ const inModules = (relative) => `${path.sep}node_modules${path.sep}${path.join(r
 const isIn = (filePath, relative) =>
   filePath.endsWith(inModules(relative)) || filePath.includes(`${inModules(relative)}${path.sep}`);
 
-/** The file name of the stand-in in this folder for a module resolved from `origin`, or null to keep it. */
+/**
+ * What to load, from the project's folder, in place of a module resolved from
+ * `origin`: a stand-in in this folder, or another module of the same package;
+ * null keeps the module.
+ */
 function packageStandIn(filePath, origin, dev) {
   const swap = packageStandIns.find(
     ({ pkg, importers, releaseOnly }) =>
       isIn(filePath, pkg) && isIn(origin, importers) && !(releaseOnly && dev),
   );
-  return swap ? swap.standIn : null;
+  if (!swap) return null;
+  return swap.sameAs
+    ? path.join('node_modules', swap.sameAs)
+    : path.join('scripts', 'metro', swap.standIn);
 }
 
 module.exports = { packageStandIns, packageStandIn };

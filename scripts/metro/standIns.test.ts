@@ -67,14 +67,52 @@ const offered: Record<string, Record<string, unknown>> = {
 };
 
 describe('package stand-ins in the native bundle', () => {
-  it.each(packageStandIns.map((swap) => [swap.pkg, swap.importers, swap.standIn]))(
-    '%s: every name imported from it in %s is offered by %s',
-    (pkg, importers, standIn) => {
-      const imported = [...namesImported(importers, pkg)];
-      expect(imported.length).toBeGreaterThan(0);
-      expect(imported.filter((name) => !(name in offered[standIn]))).toEqual([]);
-    },
-  );
+  it.each(
+    packageStandIns.flatMap((swap) =>
+      swap.standIn ? [[swap.pkg, swap.importers, swap.standIn] as const] : [],
+    ),
+  )('%s: every name imported from it in %s is offered by %s', (pkg, importers, standIn) => {
+    const imported = [...namesImported(importers, pkg)];
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((name) => !(name in offered[standIn]))).toEqual([]);
+  });
+
+  /** Each name an index re-exports, with the file and name it comes from. */
+  function reExports(file: string): Map<string, string> {
+    const names = new Map<string, string>();
+    const text = readFileSync(join(modules, file), 'utf8');
+    for (const [, list, from] of text.matchAll(/^export \{([^}]*)\} from '([^']+)';/gm)) {
+      for (const entry of list.split(',')) {
+        const [local, exported = local] = entry.trim().split(/\s+as\s+/);
+        if (local) names.set(exported, `${from}#${local}`);
+      }
+    }
+    for (const [, local, from] of text.matchAll(/^import \* as ([\w$]+) from '([^']+)';/gm)) {
+      const exported = new RegExp(`^export \\{ ${local.replace('$', '\\$')} as (\\w+) \\};`, 'm');
+      const name = exported.exec(text)?.[1];
+      if (name) names.set(name, `${from}#*`);
+    }
+    return names;
+  }
+
+  it.each(
+    packageStandIns.flatMap((swap) => (swap.sameAs ? [[swap.pkg, swap.sameAs] as const] : [])),
+  )('%s names nothing that %s does not name, from the same file', (file, sameAs) => {
+    const ours = reExports(sameAs);
+    const theirs = [...reExports(file)];
+    expect(theirs.length).toBeGreaterThan(100);
+    expect(theirs.filter(([name, from]) => ours.get(name) !== from)).toEqual([]);
+    // Nothing else in the file but those re-exports.
+    const rest = readFileSync(join(modules, file), 'utf8')
+      .split('\n')
+      .filter(
+        (line) =>
+          line &&
+          !/^(export \{[^}]*\}( from '[^']+')?|import \* as [\w$]+ from '[^']+');$/.test(line),
+      )
+      .filter((line) => !line.startsWith('//# sourceMappingURL='));
+    expect(rest).toEqual([]);
+  });
 
   const header = join(
     modules,
@@ -86,7 +124,7 @@ describe('package stand-ins in the native bundle', () => {
       join(modules, 'color/index.js'),
       header,
       false,
-      'header-colour.native.js',
+      'scripts/metro/header-colour.native.js',
     ],
     [
       'the colour, for another importer: kept',
@@ -100,7 +138,7 @@ describe('package stand-ins in the native bundle', () => {
       join(modules, 'superstruct/dist/index.mjs'),
       join(modules, '@react-native-firebase/analytics/dist/module/structs.js'),
       false,
-      'release-structs.native.js',
+      'scripts/metro/release-structs.native.js',
     ],
     [
       'the schemas, in a development build: kept',
@@ -108,6 +146,13 @@ describe('package stand-ins in the native bundle', () => {
       join(modules, '@react-native-firebase/analytics/dist/module/structs.js'),
       true,
       null,
+    ],
+    [
+      'the core’s browser index, for the browser layer: the main index',
+      join(modules, '@sentry/core/build/esm/browser.js'),
+      join(modules, '@sentry/browser/build/npm/esm/prod/eventbuilder.js'),
+      false,
+      'node_modules/@sentry/core/build/esm/index.js',
     ],
     [
       'another package, for the stack header: kept',
