@@ -6,6 +6,7 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineExportLists } = require('./scripts/metro/inlineExportLists');
 const { packageStandIn } = require('./scripts/metro/packageStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -13,6 +14,21 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true },
   });
+  // Packages that list their exports at the end of a file get them written
+  // inline first, so that tree shaking can drop the unused ones (native
+  // bundles; scripts/metro/inlineExportLists.js says why).
+  const expoSerializer = config.serializer.customSerializer;
+  config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+    if (graph.transformOptions.platform !== 'web' && !graph.transformOptions.dev) {
+      for (const module of graph.dependencies.values()) {
+        if (!module.path.includes(`${path.sep}node_modules${path.sep}`)) continue;
+        for (const output of module.output) {
+          if (output.data?.ast) inlineExportLists(output.data.ast);
+        }
+      }
+    }
+    return expoSerializer(entryPoint, preModules, graph, options);
+  };
 }
 
 const manifest = require('./scripts/gen-asset-manifest.mjs');
