@@ -14,20 +14,30 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true },
   });
-  // Packages that list their exports at the end of a file get them written
-  // inline first, so that tree shaking can drop the unused ones (native
-  // bundles; scripts/metro/inlineExportLists.js says why).
+  // Native bundles: packages that list their exports at the end of a file
+  // get them written inline first, so that tree shaking can drop the unused
+  // ones (scripts/metro/inlineExportLists.js says why); and tree shaking runs
+  // once more before the bundler's own pass, for what became unused in the
+  // first (a third pass finds nothing more).
+  // Expo's own tree shaking pass, from the bundler configuration Expo uses.
+  const { treeShakeSerializer } = require(
+    require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  );
   const expoSerializer = config.serializer.customSerializer;
-  config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
-    if (graph.transformOptions.platform !== 'web' && !graph.transformOptions.dev) {
-      for (const module of graph.dependencies.values()) {
-        if (!module.path.includes(`${path.sep}node_modules${path.sep}`)) continue;
-        for (const output of module.output) {
-          if (output.data?.ast) inlineExportLists(output.data.ast);
-        }
+  config.serializer.customSerializer = async (...props) => {
+    const [, , graph] = props;
+    if (graph.transformOptions.platform === 'web' || graph.transformOptions.dev) {
+      return expoSerializer(...props);
+    }
+    for (const module of graph.dependencies.values()) {
+      if (!module.path.includes(`${path.sep}node_modules${path.sep}`)) continue;
+      for (const output of module.output) {
+        if (output.data?.ast) inlineExportLists(output.data.ast);
       }
     }
-    return expoSerializer(entryPoint, preModules, graph, options);
+    return expoSerializer(...(await treeShakeSerializer(...props)));
   };
 }
 
