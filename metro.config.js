@@ -6,7 +6,7 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { inlineExportLists } = require('./scripts/metro/inlineExportLists');
+const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
 const { packageStandIn } = require('./scripts/metro/packageStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -14,12 +14,11 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true },
   });
-  // Native bundles: packages that list their exports at the end of a file
-  // get them written inline first, so that tree shaking can drop the unused
-  // ones (scripts/metro/inlineExportLists.js says why); and tree shaking runs
-  // once more before the bundler's own pass, for what became unused in the
-  // first (a third pass finds nothing more).
-  // Expo's own tree shaking pass, from the bundler configuration Expo uses.
+  // Native bundles: the exports of packages are made shakeable first
+  // (scripts/metro/shakeableExports.js says how and why); and tree shaking
+  // runs once more before the bundler's own pass, for what became unused in
+  // the first (a third pass finds nothing more). That pass is Expo's own,
+  // taken from the bundler configuration Expo uses.
   const { treeShakeSerializer } = require(
     require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
       paths: [path.dirname(require.resolve('expo/package.json'))],
@@ -31,12 +30,7 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
     if (graph.transformOptions.platform === 'web' || graph.transformOptions.dev) {
       return expoSerializer(...props);
     }
-    for (const module of graph.dependencies.values()) {
-      if (!module.path.includes(`${path.sep}node_modules${path.sep}`)) continue;
-      for (const output of module.output) {
-        if (output.data?.ast) inlineExportLists(output.data.ast);
-      }
-    }
+    prepareForTreeShaking(graph);
     return expoSerializer(...(await treeShakeSerializer(...props)));
   };
 }

@@ -1,11 +1,15 @@
-// Rewrites `function f() {}` ... `export { f }` as `export function f() {}`
-// (and so for classes and single variables) in a module's syntax tree.
-// The bundler's tree shaking drops an unused export only when it is written
-// inline; the packages built with export lists at the end of each file (most
-// of the crash SDK) otherwise keep every function they export, used or not.
+// Makes the exports of packages shakeable before the bundler's tree shaking,
+// which drops an unused export only when it is written inline, and none of
+// a module's while a default export object names them all. So in each
+// module's syntax tree `function f() {}` ... `export { f }` becomes
+// `export function f() {}` (and so for classes and single variables): the
+// packages built with export lists at the end of each file (most of the
+// crash SDK) otherwise keep every function they export, used or not.
 // Only declarations whose evaluation does nothing but define them move, so
 // dropping one drops no other effect; renamed exports, re-exports and
 // bindings declared otherwise stay as they are.
+const path = require('node:path');
+
 const t = require('@babel/types');
 
 /**
@@ -85,4 +89,56 @@ function inlineExportLists(ast) {
   return moved;
 }
 
-module.exports = { inlineExportLists };
+/**
+ * Drops `export default { a, b, ... }`, an object of the module's own
+ * bindings, from the program of `ast`: while it stays, everything it names
+ * counts as used and no unused export of the module can go. Only for a module
+ * none of whose importers takes its default export (the caller checks).
+ * Answers whether it dropped one.
+ */
+function dropDefaultExportObject(ast) {
+  const body = ast.program.body;
+  const index = body.findIndex(
+    (node) =>
+      t.isExportDefaultDeclaration(node) &&
+      t.isObjectExpression(node.declaration) &&
+      node.declaration.properties.every(
+        (p) => t.isObjectProperty(p) && !p.computed && t.isIdentifier(p.value),
+      ),
+  );
+  if (index < 0) return false;
+  body.splice(index, 1);
+  return true;
+}
+
+/** Whether any importer of `module` in `graph` may take its default export (whole, lazily or by name). */
+function takesDefault(graph, module) {
+  return [...module.inverseDependencies].some((importer) =>
+    [...(graph.dependencies.get(importer)?.dependencies.values() ?? [])].some(
+      ({ absolutePath, data }) =>
+        absolutePath === module.path &&
+        (data.data.asyncType != null ||
+          (data.data.exportNames ?? ['*']).some((name) => name === 'default' || name === '*')),
+    ),
+  );
+}
+
+/** Rewrites the syntax trees of the graph's modules under node_modules in place. */
+function prepareForTreeShaking(graph) {
+  for (const module of graph.dependencies.values()) {
+    if (!module.path.includes(`${path.sep}node_modules${path.sep}`)) continue;
+    const defaultTaken = takesDefault(graph, module);
+    for (const output of module.output) {
+      if (!output.data?.ast) continue;
+      inlineExportLists(output.data.ast);
+      if (!defaultTaken) dropDefaultExportObject(output.data.ast);
+    }
+  }
+}
+
+module.exports = {
+  dropDefaultExportObject,
+  inlineExportLists,
+  prepareForTreeShaking,
+  takesDefault,
+};
