@@ -5,6 +5,7 @@ import {
   Platform,
   StyleSheet,
   TextInput,
+  View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -141,15 +142,16 @@ export function SearchField({ search }: { search: PageSearch }) {
   );
 
   if (!shown && !prepared) return null;
+  // Reach and visibility to assistive technology on a plain wrapper: the
+  // animated view keeps its props, so opening does not rebuild its bindings.
   return (
-    <Animated.View
+    <View
       accessibilityLabel="Search field"
       pointerEvents={open ? 'auto' : 'none'}
       {...hiddenLayer(!shown)}
-      style={fieldStyle}
     >
-      {row}
-    </Animated.View>
+      <Animated.View style={fieldStyle}>{row}</Animated.View>
+    </View>
   );
 }
 
