@@ -155,31 +155,22 @@ describe('DashboardPage', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('zzzz');
   });
 
-  it('builds the search field ahead, out of reach, and opens that same field on "Search"', async () => {
+  it('builds the field on "Search" on Android (browsers build it ahead), then focuses it', async () => {
     renderDashboard();
     const hidden = { includeHiddenElements: true };
-    // Not in the page's first frame: it is built once the page is on screen.
+    await advance(1000);
     expect(screen.queryByLabelText('Search field', hidden)).toBeNull();
-    // Once the page is on screen and the thread is idle.
-    await advance(16);
-    const built = screen.getByLabelText('Search field', hidden);
-    expect(built).toHaveProp('pointerEvents', 'none');
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Close search' })).toBeNull();
     const { focus } = TextInput.prototype as unknown as Record<string, jest.Mock>;
-    expect(focus).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.getByLabelText('Search field')).toBe(built);
-    expect(built).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByLabelText('Search field')).toHaveProp('pointerEvents', 'auto');
     expect(screen.getByPlaceholderText('Search')).toHaveAccessibleName('Search');
     expect(focus).toHaveBeenCalledTimes(1);
 
-    // Closed, it is out of reach again once hidden, and still built.
+    // Closed, it goes once hidden; opened again, it is focused again.
     fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
     await advance(500);
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(screen.getByLabelText('Search field', hidden)).toBe(built);
+    expect(screen.queryByLabelText('Search field', hidden)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(focus).toHaveBeenCalledTimes(2);
   });

@@ -55,16 +55,20 @@ function focusAfterPaint(input: Focusable): { target: Focusable; cancel: () => v
 }
 
 /**
- * The search field over the app bar, revealed from the top-right corner while
- * the bar is open. Once the page is on screen it is built and laid out, shrunk
- * to nothing and out of reach, so that opening it only starts its reveal: the
- * tap costs neither the building of the field nor a layout.
+ * Browsers: once the page is on screen the field is built and laid out,
+ * shrunk to nothing and inert, so that opening it only starts its reveal (the
+ * tap costs neither the building of the field nor a layout). Android builds it
+ * on opening: it has no inert subtree, and a built, hidden input would stay in
+ * reach of a hardware keyboard's focus moves.
  */
+const BUILT_AHEAD = Platform.OS === 'web';
+
+/** The search field over the app bar, revealed from the top-right corner while the bar is open. */
 export function SearchField({ search }: { search: PageSearch }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const open = useStore(search.bar.store, (s) => s.status === 'open');
-  const prepared = useIdleAfterPaint();
+  const prepared = useIdleAfterPaint(BUILT_AHEAD);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The field stays until it has been hidden.
   const [shown, setShown] = useState(open);
@@ -162,10 +166,10 @@ function noop(): void {}
  * spare, then true for good: what is built ahead waits for it, so it holds
  * up neither the page's first frame nor what that frame starts.
  */
-function useIdleAfterPaint(): boolean {
+function useIdleAfterPaint(wanted: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (idle) return;
+    if (idle || !wanted) return;
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = afterNextPaint(() => {
       cancelIdle = whenIdle(() => setIdle(true));
@@ -174,7 +178,7 @@ function useIdleAfterPaint(): boolean {
       cancelPaint();
       cancelIdle?.();
     };
-  }, [idle]);
+  }, [idle, wanted]);
   return idle;
 }
 
