@@ -80,6 +80,8 @@ export function SearchField({ search }: { search: PageSearch }) {
       duration: FIELD_REVEAL_MS,
       easing: Easing.ease,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,
+      // Nothing waits for the reveal to end.
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
@@ -104,8 +106,7 @@ export function SearchField({ search }: { search: PageSearch }) {
     };
   }, [search, shown]);
 
-  // Kept between renders, so the animated style stays attached (opening
-  // changes no style: the field is shown by its reveal and its reach).
+  // Opening changes no style: the field is shown by its reveal and its reach.
   const fieldStyle = useMemo(
     () => [
       styles.field,
@@ -145,16 +146,20 @@ export function SearchField({ search }: { search: PageSearch }) {
     [search, primary, inputStyle, scheme],
   );
 
-  if (!shown && !prepared) return null;
   // Reach and visibility to assistive technology on a plain wrapper: the
-  // animated view keeps its props, so opening does not rebuild its bindings.
+  // animated view is not drawn again on opening, so its bindings stay.
+  const revealed = useMemo(
+    () => <Animated.View style={fieldStyle}>{row}</Animated.View>,
+    [fieldStyle, row],
+  );
+  if (!shown && !prepared) return null;
   return (
     <View
       accessibilityLabel="Search field"
       pointerEvents={open ? 'auto' : 'none'}
       {...hiddenLayer(!shown)}
     >
-      <Animated.View style={fieldStyle}>{row}</Animated.View>
+      {revealed}
     </View>
   );
 }
