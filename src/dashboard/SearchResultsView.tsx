@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -99,25 +99,9 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: ModuleConfig }) => {
-      const title = resultTitle(item.title);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={() => open(item)}
-          style={({ pressed }) => [
-            styles.row,
-            onDashboard ? styles.dashboardRow : styles.pageRow,
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
-            {title}
-          </Text>
-        </Pressable>
-      );
-    },
+    ({ item }: { item: ModuleConfig }) => (
+      <ResultRow module={item} onOpen={open} onDashboard={onDashboard} theme={theme} />
+    ),
     [open, onDashboard, theme],
   );
 
@@ -177,6 +161,40 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
     </Pressable>
   );
 }
+
+/**
+ * One result. Browsers' lists draw all their rows again whenever they add
+ * some; a row whose module has not changed is not drawn again.
+ */
+const ResultRow = memo(function ResultRow({
+  module,
+  onOpen,
+  onDashboard,
+  theme,
+}: {
+  module: ModuleConfig;
+  onOpen: (module: ModuleConfig) => void;
+  onDashboard: boolean;
+  theme: ReturnType<typeof useTheme>;
+}) {
+  const title = resultTitle(module.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(module)}
+      style={({ pressed }) => [
+        styles.row,
+        onDashboard ? styles.dashboardRow : styles.pageRow,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
 
 function Message({
   text,
