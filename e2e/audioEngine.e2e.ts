@@ -120,6 +120,20 @@ describe('web audio in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('gives the position at each whole second on time, between them nothing', async () => {
+    await page.evaluate((uris) => window.audioHarness.load(uris), [LOW_TIDE]);
+    await page.evaluate(() => window.audioHarness.seek(400));
+    await page.evaluate(() => window.audioHarness.play());
+    await page.waitForTimeout(2900);
+    const { marks } = await state();
+    // The opening's 0, the seek, the play; then one value a second, just past the second.
+    const playing = marks.filter((p) => p >= 1000);
+    expect(playing.length).toBeGreaterThanOrEqual(2);
+    expect(playing.map((p) => Math.floor(p / 1000))).toEqual(playing.map((_, i) => i + 1));
+    for (const p of playing) expect(p % 1000).toBeLessThan(100);
+    expect(errors).toEqual([]);
+  });
+
   it('starts the next track when one ends', async () => {
     await page.evaluate((uris) => window.audioHarness.load(uris), [LOW_TIDE, SEA_BREEZE]);
     await page.evaluate(() => window.audioHarness.play());

@@ -29,6 +29,8 @@ let engine: AudioEngine<string> | undefined;
 const errors: EngineError[] = [];
 const indices: (number | undefined)[] = [];
 const positions: number[] = [];
+/** Values of the position at whole-second marks (what a clock needs). */
+const marks: number[] = [];
 
 const registry = new ActivePlayerRegistry();
 const slot = new HandlerSlot();
@@ -59,8 +61,10 @@ const harness = {
     errors.length = 0;
     indices.length = 0;
     positions.length = 0;
+    marks.length = 0;
     engine = engines.create<string>();
     engine.position.subscribe((p) => positions.push(p));
+    engine.positionAt((p) => Math.floor(p / 1000) * 1000 + 1000).subscribe((p) => marks.push(p));
     engine.errors.subscribe((e) => errors.push(e));
     engine.currentIndex.subscribe((i) => indices.push(i));
     await engine.setSources(
@@ -85,6 +89,7 @@ const harness = {
       errors,
       indices,
       positionsSeen: positions.length,
+      marks,
     };
   },
 

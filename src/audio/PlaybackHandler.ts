@@ -13,6 +13,7 @@ import type {
   EngineError,
   EngineRepeatMode,
   EngineSource,
+  NextMark,
   PlaybackEvent,
 } from '@/platform/audio/types';
 import type { LogPort } from '@/platform/log/types';
@@ -150,6 +151,16 @@ export class PlaybackHandler implements SessionHandler {
   /** The engine's position and duration of the current item (ms). */
   get position(): Observable<number> {
     return this.engine.position;
+  }
+
+  /** The position at the marks `next` names, and at each jump (no steady sample). */
+  positionAt(next: NextMark): Observable<number> {
+    return this.engine.positionAt(next);
+  }
+
+  /** The position right now (ms). */
+  get currentPosition(): number {
+    return this.engine.state.position;
   }
 
   get duration(): Observable<number | undefined> {

@@ -7,7 +7,10 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import type { PlaybackHandler } from './PlaybackHandler';
 
 export const RESUME_KEY = 'playerResume_state';
-/** While playing, the place is saved at least this often (on status events, not a timer). */
+/**
+ * While playing, the place is saved at least this often: at a position mark
+ * the engine serves by timer or, when timers are held back, on its status reports.
+ */
 export const SAVE_EVERY_MS = 5000;
 
 /** Where listening stopped: enough to open the module there again, paused. */
@@ -47,7 +50,6 @@ export class PlaybackResume {
   private subscription: Subscription | undefined;
   private handler: PlaybackHandler | undefined;
   private route: string | undefined;
-  private position = 0;
   private lastSave = 0;
   private readonly stopLifecycle: () => void;
 
@@ -78,14 +80,12 @@ export class PlaybackResume {
     this.subscription?.unsubscribe();
     this.handler = handler;
     this.route = route;
-    this.position = 0;
     if (!handler) return;
     const playing = handler.playbackState.pipe(
       map((state) => state.playing),
       distinctUntilChanged(),
     );
-    this.subscription = handler.position.subscribe((position) => {
-      this.position = position;
+    this.subscription = handler.positionAt(this.nextSave).subscribe(() => {
       // While paused the position moves only by a seek (the reopened place is one): kept at once.
       if (!this.isPlaying() || Date.now() - this.lastSave >= SAVE_EVERY_MS) this.save();
     });
@@ -105,6 +105,12 @@ export class PlaybackResume {
     this.stopLifecycle();
   }
 
+  /** The position playing reaches when the next save is due (at the speed that plays). */
+  private readonly nextSave = (position: number): number => {
+    const wait = Math.max(1, SAVE_EVERY_MS - (Date.now() - this.lastSave));
+    return position + wait * (this.handler?.latestState.speed ?? 1);
+  };
+
   private isPlaying(): boolean {
     return this.handler?.latestState.playing ?? false;
   }
@@ -119,7 +125,8 @@ export class PlaybackResume {
     const saved: SavedPlayback = {
       route,
       trackId: item.id,
-      position: Math.max(0, Math.trunc(this.position)),
+      // The position right now: the last value may be up to a save interval old.
+      position: Math.max(0, Math.trunc(handler.currentPosition)),
       speed: handler.latestState.speed,
     };
     this.preferences.setString(RESUME_KEY, JSON.stringify(saved)).catch((error: unknown) => {

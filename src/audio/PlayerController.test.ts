@@ -333,7 +333,7 @@ describe('PlayerController', () => {
       c.store.subscribe((state, previous) => {
         if (state.position !== previous.position) shown.push(state.position);
       });
-      // Two seconds of ten ticks each: the elapsed clock turns twice, the remaining twice.
+      // Two seconds: the elapsed clock turns twice, the remaining twice.
       await jest.advanceTimersByTimeAsync(2_000);
       expect(shown).toHaveLength(4);
       // From 1.05 s: the remaining clock at 1.45 s and 2.45 s, the elapsed one at 2 s and 3 s.
@@ -385,6 +385,42 @@ describe('PlayerController', () => {
       expect(c.state).toMatchObject({ currentIndex: 1, isPlaying: true, speed: 1.25 });
     });
 
+    it.each([
+      ['at speed 1', 1, 799],
+      ['at speed 2', 2, 399],
+    ])(
+      '%s, resets when playing reaches 200 ms before the end, not earlier',
+      async (_, speed, wait) => {
+        const c = await playing(A, tracksOf('a', 2));
+        await c.setSpeed(speed);
+        await c.skipToItem(1);
+        await settle();
+        await c.seek(DURATION - 1000);
+        await jest.advanceTimersByTimeAsync(wait);
+        expect(c.state).toMatchObject({ currentIndex: 1, isPlaying: true });
+        await jest.advanceTimersByTimeAsync(2);
+        await settle();
+        expect(c.state).toMatchObject({ currentIndex: 0, position: 0, isPlaying: false, speed: 1 });
+      },
+    );
+
+    it('after a pause near the end, resets only once playing reaches the point', async () => {
+      const c = await playing(A, tracksOf('a', 2));
+      await c.skipToItem(1);
+      await settle();
+      await c.seek(DURATION - 700);
+      await jest.advanceTimersByTimeAsync(200);
+      await c.pause();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(c.state).toMatchObject({ currentIndex: 1, isPlaying: false });
+      await c.play();
+      await jest.advanceTimersByTimeAsync(299);
+      expect(c.state).toMatchObject({ currentIndex: 1, isPlaying: true });
+      await jest.advanceTimersByTimeAsync(2);
+      await settle();
+      expect(c.state).toMatchObject({ currentIndex: 0, position: 0, isPlaying: false });
+    });
+
     it('does not reset near the end of an item that is not the last', async () => {
       const c = await playing(A, tracksOf('a', 2));
       await c.seek(DURATION - 100);
@@ -429,6 +465,24 @@ describe('PlayerController', () => {
       await settle();
       expect(saved().position).toBe(2000);
     });
+
+    it.each([0.5, 2])(
+      'at speed %d, saves at least every few seconds, and the exact place in the background',
+      async (speed) => {
+        const c = await playing(A, tracksOf('a', 1));
+        await c.setSpeed(speed);
+        await settle();
+        const start = saved().position;
+        await jest.advanceTimersByTimeAsync(SAVE_EVERY_MS + 10);
+        expect(saved().position).toBeGreaterThanOrEqual(start + (SAVE_EVERY_MS - 50) * speed);
+        await jest.advanceTimersByTimeAsync(SAVE_EVERY_MS);
+        expect(saved().position).toBeGreaterThanOrEqual(start + (2 * SAVE_EVERY_MS - 50) * speed);
+        await jest.advanceTimersByTimeAsync(1234);
+        lifecycle.emit('paused');
+        await settle();
+        expect(saved().position).toBe(Math.trunc(engines.last.state.position));
+      },
+    );
 
     it.each([
       ['the saved track', 'asset:///a/2.mp3', 2, 'a 2', 4000],

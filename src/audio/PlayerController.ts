@@ -19,6 +19,7 @@ import { PlaybackHandler } from './PlaybackHandler';
 import {
   clockTurns,
   createPlayerStateStore,
+  nextClockTurn,
   type PlayerState,
   type PlayerStateStore,
 } from './PlayerState';
@@ -111,8 +112,6 @@ export class PlayerController {
   private readonly holder = createPlayerStateStore();
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private endReached = false;
-  /** The handler's last position, also between the ones the state takes. */
-  private latestPosition = 0;
   private disposed = false;
 
   constructor(
@@ -403,11 +402,21 @@ export class PlayerController {
     );
   }
 
+  /**
+   * What the page needs of the position: the next turn of either clock, and
+   * the point where the end check holds (a timer each, no steady ticker).
+   */
+  private readonly nextMark = (position: number, duration: number | undefined): number => {
+    const known = duration ?? this.state.duration;
+    const turn = nextClockTurn(position, known);
+    const end = Math.trunc(known) - END_MARGIN_MS;
+    return known > 0 && position < end ? Math.min(turn, end) : turn;
+  };
+
   private subscribePositionAndDuration(handler: PlaybackHandler): void {
     this.keep(
       'position',
-      handler.position.subscribe((position) => {
-        this.latestPosition = position;
+      handler.positionAt(this.nextMark).subscribe((position) => {
         if (!this.endReached) this.checkEnd(position);
         // The screen shows whole seconds: a tick within them would redraw nothing
         // and still wake every part of the page that reads the state.
@@ -417,8 +426,9 @@ export class PlayerController {
     );
     this.keep(
       'duration',
+      // The position of now: the last value at a mark may be most of a second old.
       handler.duration.subscribe((duration) =>
-        this.publish({ duration: duration ?? 0, position: this.latestPosition }),
+        this.publish({ duration: duration ?? 0, position: handler.currentPosition }),
       ),
     );
   }

@@ -96,6 +96,18 @@ export function clockTurns(shown: number, next: number, duration: number): boole
   return wholeSecond(shown) !== wholeSecond(next) || remaining(shown) !== remaining(next);
 }
 
+/**
+ * The first whole millisecond after `position` at which `clockTurns` holds:
+ * the elapsed clock's next second, or the remaining clock's, whichever is
+ * sooner.
+ */
+export function nextClockTurn(position: number, duration: number): number {
+  const elapsed = wholeSecond(position) + 1000;
+  const shown = wholeSecond(Math.max(0, duration - position));
+  // The remaining clock shows `shown` until the position passes `duration - shown`.
+  return shown > 0 ? Math.min(elapsed, Math.floor(duration - shown) + 1) : elapsed;
+}
+
 export type PlayerStateStore = StoreApi<PlayerState>;
 
 /** A holder that publishes a new state only when it differs from the current one. */

@@ -12,11 +12,13 @@ import {
   Animated,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +39,14 @@ interface AppDrawerProps {
 }
 
 const DRAWER_MAX_WIDTH = 304;
+
+/**
+ * The made drawer while closed. Browsers keep it laid out, only unseen
+ * (still out of reach of touch, keys and screen readers): opening it then
+ * restyles it without laying it out inside the tap.
+ */
+const CLOSED: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
 
 /** Browsers: Tab and Shift+Tab go round the open drawer instead of leaving it. */
 function keepTabInside(event: KeyboardEvent): void {
@@ -156,7 +166,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+      style={[StyleSheet.absoluteFill, shown ? null : CLOSED]}
       {...webOnlyProps({ onKeyDown: keepTabInside })}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
@@ -264,7 +274,6 @@ const DrawerEntries = memo(function DrawerEntries({
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  hidden: { display: 'none' },
   panel: {
     position: 'absolute',
     top: 0,

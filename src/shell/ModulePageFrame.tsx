@@ -26,7 +26,9 @@ import { ThemeScope, useFeatureSlots, useRuntime } from './context';
 import { CrossFade } from './CrossFade';
 import { AppDrawer } from './Drawer';
 import type { SearchParts } from './FeatureSlots';
+import { webOnlyProps } from './platformProps';
 import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBars';
+import { useAfterPaint } from './useAfterPaint';
 
 interface PageFrameApi {
   readonly module: ModuleConfig;
@@ -351,8 +353,18 @@ function PageLayer({
   children: ReactNode;
 }) {
   const focused = useIsFocused();
+  // In browsers a page going under another becomes inert a frame later: that
+  // blurs its focused control and restyles it, which would hold up the tap
+  // that opens the page over it. Screen readers leave it at once, and the
+  // page on top covers it meanwhile. Coming back, it is reachable at once.
+  const inert = useAfterPaint(!focused);
   return (
-    <View accessibilityLabel={label} style={style} {...hiddenLayer(!focused)}>
+    <View
+      accessibilityLabel={label}
+      style={style}
+      {...hiddenLayer(!focused)}
+      {...webOnlyProps({ inert })}
+    >
       {children}
     </View>
   );

@@ -23,6 +23,21 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
+ * Calls back in the frame being drawn now, just before its paint: in a
+ * browser from the animation frame (several changes in one task, or in the
+ * promise jobs after it, are drawn once there), on Android after the
+ * current task. The answer cancels it.
+ */
+export function beforeNextPaint(callback: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * False while `active` has just turned true, true from the frame after the
  * one that painted it, until `active` turns false again. Heavy parts of a
  * view wait on it, so that the light parts reach the screen first.

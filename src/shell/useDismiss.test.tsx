@@ -1,3 +1,6 @@
+// First: it hooks into React before the renderer loads.
+// eslint-disable-next-line import/order
+import { countRenders } from './testing/renderCounts';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -69,5 +72,23 @@ describe('useDismiss', () => {
     pressBack();
     expect(closed).toHaveBeenCalledTimes(2);
     expect(nav.getCurrentRoute()?.name).toBe('dashboard');
+  });
+
+  it('does not redraw a page whose overlay is closed when another page goes over it', async () => {
+    const nav = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="dashboard">{() => <Page onClose={() => {}} />}</Stack.Screen>
+          <Stack.Screen name="player">{() => <Text>player</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('open field');
+    const counts = await countRenders(async () => {
+      act(() => nav.navigate('player'));
+      await screen.findByText('player');
+    });
+    expect(counts.get('Page') ?? 0).toBe(0);
   });
 });

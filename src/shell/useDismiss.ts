@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 /** A menu or dialog drawn outside the app's root takes Escape itself. */
@@ -37,14 +37,37 @@ export function afterOverlayClosed(): Promise<void> {
   return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => leaving ?? undefined);
 }
 
+const noSubscription = () => () => {};
+
+/**
+ * Whether the page is the one on top, followed only while `open`: a page
+ * going over one with a closed drawer or search field does not redraw them.
+ */
+function useFocusedWhileOpen(open: boolean): boolean {
+  const navigation = useNavigation();
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const blur = navigation.addListener('blur', changed);
+      const focus = navigation.addListener('focus', changed);
+      return () => {
+        blur();
+        focus();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(open ? subscribe : noSubscription, () =>
+    open ? navigation.isFocused() : false,
+  );
+}
+
 /**
  * Something open over the page (the drawer, the search field) that the
  * system Back, the browser's Back and Escape close before anything else.
  * Only the page on top reacts to keys: pages below keep what they had open.
  */
 export function useDismiss(open: boolean, close: () => void): void {
-  const focused = useIsFocused();
-  const active = open && focused;
+  const active = useFocusedWhileOpen(open);
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;

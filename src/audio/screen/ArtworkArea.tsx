@@ -9,7 +9,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
@@ -20,6 +19,7 @@ import type { PlayerController } from '../PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
 import { playerColours } from './playerStyle';
 import { TrackListPanel } from './TrackListPanel';
+import { useShownState } from './shownState';
 
 const FADE_MS = 500;
 const EASE_OUT = Easing.bezier(0.0, 0.0, 0.58, 1.0);
@@ -44,7 +44,7 @@ interface ArtworkAreaProps {
  */
 export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
   const colours = playerColours(useTheme());
-  const isActive = useStore(controller.store, (s) => s.isActive);
+  const isActive = useShownState(controller, (s) => s.isActive);
   const [height, setHeight] = useState(0);
   const side = width / 1.3;
   const listMounted = useAfterFirstPaint();
@@ -72,9 +72,9 @@ export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
 /** The loading indicator, the artwork, or nothing. */
 function ArtworkView({ controller, side }: { controller: PlayerController; side: number }) {
   const colours = playerColours(useTheme());
-  const status = useStore(controller.store, (s) => s.status);
-  const artwork = useStore(controller.store, (s) => s.artwork);
-  const title = useStore(controller.store, (s) => s.currentItem?.title ?? '');
+  const status = useShownState(controller, (s) => s.status);
+  const artwork = useShownState(controller, (s) => s.artwork);
+  const title = useShownState(controller, (s) => s.currentItem?.title ?? '');
   if (status === 'imageLoading') {
     return (
       <ActivityIndicator

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
@@ -8,6 +7,7 @@ import { useTooltip } from '@/shell/Tooltip';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 
 import type { PlayerController } from '../PlayerController';
+import { useFrameState } from './shownState';
 import { playerColours } from './playerStyle';
 import { isWaiting } from './transport';
 
@@ -24,8 +24,8 @@ const nativeDriver = NATIVE_ANIMATION_DRIVER;
  */
 export function PlayPauseButton({ controller }: { controller: PlayerController }) {
   const colours = playerColours(useTheme());
-  const waiting = useStore(controller.store, isWaiting);
-  const showPause = useStore(controller.store, (s) => s.isActive && s.isPlaying);
+  const waiting = useFrameState(controller, isWaiting);
+  const showPause = useFrameState(controller, (s) => s.isActive && s.isPlaying);
   const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
   const [turn] = useState(() => new Animated.Value(0));
 

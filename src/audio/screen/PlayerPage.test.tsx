@@ -1,3 +1,6 @@
+// First: it hooks into React before the renderer loads.
+// eslint-disable-next-line import/order
+import { countRenders } from '@/shell/testing/renderCounts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -143,6 +146,21 @@ describe('PlayerPage', () => {
     await press('Pause');
     expect(services.audioEngines.last.state.playing).toBe(false);
     expect(button('Play')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // The handler's queue of the same tracks replaces the playlist: no row changes.
+    { name: 'Play', before: [] as string[], drawn: { TitleLines: 0, TrackRow: 0 } },
+    // The title, and the two rows whose highlight moves.
+    { name: 'Next', before: ['Play'], drawn: { TitleLines: 1, TrackRow: 2 } },
+  ])('redraws only what the $name press changes', async ({ name, before, drawn }) => {
+    await renderPlayer(ocean);
+    for (const earlier of before) await press(earlier);
+    await advance(1000);
+    const counts = await countRenders(() => press(name));
+    expect(Object.keys(drawn).map((part) => [part, counts.get(part) ?? 0])).toEqual(
+      Object.entries(drawn),
+    );
   });
 
   it('disables Previous on the first item and Next on the last', async () => {

@@ -25,6 +25,7 @@ import { PanelAnimation } from './PanelAnimation';
 import { playerColours } from './playerStyle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekBar } from './SeekBar';
+import { ShownStateScope } from './shownState';
 import { SleepTimer } from './SleepTimer';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleLines } from './TitleLines';
@@ -169,32 +170,38 @@ function AlertPanel({ controller }: { controller: PlayerController }) {
   );
 }
 
+/**
+ * The player. The play button and the titles follow the controller at once;
+ * the rest follows in the frame after (see `ShownStateScope`).
+ */
 function Player({ controller }: { controller: PlayerController }) {
   const { width } = useWindowDimensions();
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
   return (
-    <View style={styles.player}>
-      <ArtworkArea controller={controller} panel={panel} width={width} />
-      <View style={styles.gap16} />
-      <TitleLines controller={controller} />
-      <View style={styles.gap24} />
-      <SeekBar controller={controller} />
-      <View style={styles.gap20} />
-      <View style={styles.controls}>
-        <RepeatButton controller={controller} />
-        <SkipButton controller={controller} direction="previous" />
-        <PlayPauseButton controller={controller} />
-        <SkipButton controller={controller} direction="next" />
-        <TrackListToggle panel={panel} />
+    <ShownStateScope controller={controller}>
+      <View style={styles.player}>
+        <ArtworkArea controller={controller} panel={panel} width={width} />
+        <View style={styles.gap16} />
+        <TitleLines controller={controller} />
+        <View style={styles.gap24} />
+        <SeekBar controller={controller} />
+        <View style={styles.gap20} />
+        <View style={styles.controls}>
+          <RepeatButton controller={controller} />
+          <SkipButton controller={controller} direction="previous" />
+          <PlayPauseButton controller={controller} />
+          <SkipButton controller={controller} direction="next" />
+          <TrackListToggle panel={panel} />
+        </View>
+        <View style={styles.gap25} />
+        <View style={styles.bottom}>
+          <SpeedMenu controller={controller} />
+          <SleepTimer controller={controller} />
+          <View style={styles.spacer} />
+        </View>
       </View>
-      <View style={styles.gap25} />
-      <View style={styles.bottom}>
-        <SpeedMenu controller={controller} />
-        <SleepTimer controller={controller} />
-        <View style={styles.spacer} />
-      </View>
-    </View>
+    </ShownStateScope>
   );
 }
 

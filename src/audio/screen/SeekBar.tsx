@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
@@ -10,6 +9,7 @@ import { wholeSecond, type PlayerState } from '../PlayerState';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';
+import { useShownState } from './shownState';
 
 /** What a screen reader's step moves (ms). */
 const STEP_MS = 10000;
@@ -39,49 +39,80 @@ export function shownSecond(position: number): number {
  * seeks. Zero for both times while another module owns playback. The times
  * redraw when their text changes (once a second each), the slider when the
  * elapsed clock turns and its thumb lands on another pixel: a 100 ms tick
- * between two turns draws nothing.
+ * between two turns draws nothing. Each reads the position itself, so a turn
+ * redraws only the slider and the times, not the frame around them.
  */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
   const colours = playerColours(theme);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const duration = useStore(controller.store, durationOf);
-  const shown = useStore(controller.store, (s) =>
-    sliderPosition(shownSecond(positionOf(s)), durationOf(s), trackWidth),
-  );
-  // Whole seconds, not text: a tick costs a division, and the clock turns with them.
-  const elapsed = formatTime(useStore(controller.store, (s) => shownSecond(positionOf(s))));
-  const [dragged, setDragged] = useState<number | null>(null);
-  const value = dragged ?? shown;
   const timeStyle = toTextStyle(theme.textTheme.caption);
-
   return (
     <View>
-      <Slider
-        value={value}
-        max={duration}
-        disabled={duration <= 0}
-        accessibilityLabel="Playback position"
-        valueText={`${dragged === null ? elapsed : formatTime(dragged)} of ${formatTime(duration)}`}
-        onTrackWidth={setTrackWidth}
-        step={STEP_MS}
+      <PositionSlider
+        controller={controller}
         activeColour={colours.accent}
         inactiveColour={colours.accentAt(0.3)}
-        onChange={setDragged}
-        onChangeEnd={(released) => {
-          setDragged(null);
-          void controller.seek(Math.round(released));
-        }}
       />
       <View style={styles.times}>
-        <Text accessibilityLabel={`Elapsed ${elapsed}`} style={timeStyle}>
-          {elapsed}
-        </Text>
+        <ElapsedTime controller={controller} style={timeStyle} />
         <RemainingTime controller={controller} style={timeStyle} />
       </View>
     </View>
   );
 }
+
+const PositionSlider = memo(function PositionSlider({
+  controller,
+  activeColour,
+  inactiveColour,
+}: {
+  controller: PlayerController;
+  activeColour: string;
+  inactiveColour: string;
+}) {
+  const [trackWidth, setTrackWidth] = useState(0);
+  const duration = useShownState(controller, durationOf);
+  const shown = useShownState(controller, (s) =>
+    sliderPosition(shownSecond(positionOf(s)), durationOf(s), trackWidth),
+  );
+  // Whole seconds, not text: a tick costs a division, and the clock turns with them.
+  const elapsed = formatTime(useShownState(controller, (s) => shownSecond(positionOf(s))));
+  const [dragged, setDragged] = useState<number | null>(null);
+  const value = dragged ?? shown;
+  return (
+    <Slider
+      value={value}
+      max={duration}
+      disabled={duration <= 0}
+      accessibilityLabel="Playback position"
+      valueText={`${dragged === null ? elapsed : formatTime(dragged)} of ${formatTime(duration)}`}
+      onTrackWidth={setTrackWidth}
+      step={STEP_MS}
+      activeColour={activeColour}
+      inactiveColour={inactiveColour}
+      onChange={setDragged}
+      onChangeEnd={(released) => {
+        setDragged(null);
+        void controller.seek(Math.round(released));
+      }}
+    />
+  );
+});
+
+const ElapsedTime = memo(function ElapsedTime({
+  controller,
+  style,
+}: {
+  controller: PlayerController;
+  style: TextStyle;
+}) {
+  const elapsed = formatTime(useShownState(controller, (s) => shownSecond(positionOf(s))));
+  return (
+    <Text accessibilityLabel={`Elapsed ${elapsed}`} style={style}>
+      {elapsed}
+    </Text>
+  );
+});
 
 /**
  * Its own component: the remaining time turns at another moment of the second
@@ -96,7 +127,7 @@ const RemainingTime = memo(function RemainingTime({
   style: TextStyle;
 }) {
   const remaining = formatTime(
-    useStore(controller.store, (s) => shownSecond(Math.max(0, durationOf(s) - positionOf(s)))),
+    useShownState(controller, (s) => shownSecond(Math.max(0, durationOf(s) - positionOf(s)))),
   );
   return (
     <Text accessibilityLabel={`Remaining ${remaining}`} style={style}>

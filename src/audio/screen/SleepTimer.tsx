@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import { toCssColour } from '@/config/theme/colours';
 import { hoverTooltip } from '@/shell/accessibility';
@@ -16,6 +15,7 @@ import { NumberWheel } from './NumberWheel';
 import { playerColours } from './playerStyle';
 import { checkSleepOnEvents, SleepCountdown } from './SleepCountdown';
 import { sleepLabel } from './sleepLabel';
+import { useShownState } from './shownState';
 
 /**
  * The sleep timer button: picks a time and pauses playback when it has run
@@ -25,7 +25,7 @@ export function SleepTimer({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
   const { lifecycle } = useRuntime().services;
   const colours = playerColours(theme);
-  const isActive = useStore(controller.store, (s) => s.isActive);
+  const isActive = useShownState(controller, (s) => s.isActive);
   const [countdown] = useState(() => new SleepCountdown(() => void controller.pause()));
   const timer = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
   const [picking, setPicking] = useState(false);

@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import { hoverTooltip } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
@@ -18,6 +17,7 @@ import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 import type { PlayerController } from '../PlayerController';
 import { MENU_ENTRY_HEIGHT, MENU_PADDING, PopupMenu } from './PopupMenu';
 import { SPEED_ENTRIES, speedFace } from './speed';
+import { useShownState } from './shownState';
 
 const LABEL = 'Change playback speed';
 const MENU_HEIGHT = SPEED_ENTRIES.length * MENU_ENTRY_HEIGHT + 2 * MENU_PADDING;
@@ -42,8 +42,8 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const speed = useStore(controller.store, (s) => s.speed);
-  const isActive = useStore(controller.store, (s) => s.isActive);
+  const speed = useShownState(controller, (s) => s.speed);
+  const isActive = useShownState(controller, (s) => s.isActive);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<ComponentRef<typeof View>>(null);

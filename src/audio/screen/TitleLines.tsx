@@ -1,17 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlayerController } from '../PlayerController';
+import { useFrameState } from './shownState';
 import { shownItem } from './transport';
 
-/** The shown track's title and, under it, its artist (an empty line without one). */
+/**
+ * The shown track's title and, under it, its artist (an empty line without
+ * one). Drawn in the frame of the press that changes them (Next, a row);
+ * read as texts, so that Play showing the same track as the playing one
+ * draws nothing.
+ */
 export function TitleLines({ controller }: { controller: PlayerController }) {
   const theme = useTheme();
-  const item = useStore(controller.store, shownItem);
-  const artist = item?.artist;
+  const title = useFrameState(controller, (s) => shownItem(s)?.title ?? '');
+  const artist = useFrameState(controller, (s) => shownItem(s)?.artist);
   return (
     <View style={styles.lines}>
       <Text
@@ -19,7 +24,7 @@ export function TitleLines({ controller }: { controller: PlayerController }) {
         numberOfLines={2}
         style={[styles.centred, toTextStyle(theme.textTheme.headline6)]}
       >
-        {item?.title ?? ''}
+        {title}
       </Text>
       {artist !== undefined ? (
         <Text numberOfLines={1} style={[styles.centred, toTextStyle(theme.textTheme.subtitle1)]}>

@@ -9,7 +9,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
@@ -21,6 +20,7 @@ import type { PlayerController } from '../PlayerController';
 import type { TrackItem } from '../TrackItem';
 import type { PanelAnimation } from './PanelAnimation';
 import { playerColours, type PlayerColours } from './playerStyle';
+import { useShownState } from './shownState';
 
 const ROW_HEIGHT = 48;
 /** Fast out, slow in. */
@@ -102,8 +102,8 @@ export function TrackListPanel({ controller, panel, height }: TrackListPanelProp
   const notClosed = useNotClosed(panel);
   // Pressing Play swaps the playlist for the handler's queue of the same
   // tracks: the rows keep their list, so the press redraws none of them.
-  const items = useSameRows(useStore(controller.store, (s) => (s.isActive ? s.queue : s.tracks)));
-  const highlighted = useStore(controller.store, (s) =>
+  const items = useSameRows(useShownState(controller, (s) => (s.isActive ? s.queue : s.tracks)));
+  const highlighted = useShownState(controller, (s) =>
     s.isActive ? s.currentIndex : s.selectedIndex,
   );
 

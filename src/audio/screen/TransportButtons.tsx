@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { useStore } from 'zustand';
 
 import { useTheme } from '@/shell/context';
 import { IconButton } from '@/shell/IconButton';
@@ -7,12 +6,13 @@ import { IconButton } from '@/shell/IconButton';
 import type { PlayerController } from '../PlayerController';
 import { playerColours } from './playerStyle';
 import { canSkipNext, canSkipPrevious } from './transport';
+import { useShownState } from './shownState';
 
 /** Repeat of the current item, on (accent) or off; only for the module that plays. */
 export function RepeatButton({ controller }: { controller: PlayerController }) {
   const colours = playerColours(useTheme());
-  const isActive = useStore(controller.store, (s) => s.isActive);
-  const on = useStore(controller.store, (s) => s.repeatMode !== 'off');
+  const isActive = useShownState(controller, (s) => s.isActive);
+  const on = useShownState(controller, (s) => s.repeatMode !== 'off');
   return (
     <IconButton
       form="control"
@@ -38,9 +38,9 @@ export function SkipButton({
   direction: 'previous' | 'next';
 }) {
   const colours = playerColours(useTheme());
-  const enabled = useStore(controller.store, direction === 'next' ? canSkipNext : canSkipPrevious);
-  const currentItem = useStore(controller.store, (s) => s.currentItem);
-  const duration = useStore(controller.store, (s) => s.duration);
+  const enabled = useShownState(controller, direction === 'next' ? canSkipNext : canSkipPrevious);
+  const currentItem = useShownState(controller, (s) => s.currentItem);
+  const duration = useShownState(controller, (s) => s.duration);
 
   useEffect(() => {
     if (enabled) void controller.sendDuration();

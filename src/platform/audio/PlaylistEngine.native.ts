@@ -10,13 +10,18 @@ import {
   type EngineRepeatMode,
   type EngineSnapshot,
   type EngineSource,
+  type NextMark,
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
 } from './types';
 import { errorText } from '../log/errorText';
+import { PositionMarks } from './PositionMarks';
 
-/** Status updates while playing; the position is published on each one. */
+/**
+ * Status updates while playing; the sampled position is published on each one,
+ * and marks that are due (JS timers are held back in the background) are served.
+ */
 export const UPDATE_INTERVAL_MS = 250;
 /** A playlist whose item has not loaded by then counts as one that cannot be opened. */
 const OPEN_TIMEOUT_MS = 20000;
@@ -96,6 +101,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   /** Bumped on every build and stop so late answers of an older one are ignored. */
   private generation = 0;
   private disposed = false;
+  private readonly marks: PositionMarks;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly errors$ = new Subject<EngineError>();
@@ -123,6 +129,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.playing = this.playing$.pipe(distinctUntilChanged());
     this.position = this.position$.pipe(distinctUntilChanged());
     this.duration = this.duration$.pipe(distinctUntilChanged());
+    this.marks = new PositionMarks({
+      position: () => this.currentPosition(),
+      rate: () => (this.outputOn && this.processing === 'ready' ? this.speed : 0),
+      duration: () => this.duration$.value,
+    });
   }
 
   get state(): EngineSnapshot {
@@ -290,10 +301,15 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     if (index < this.index) this.setIndex(this.index - 1);
   }
 
+  positionAt(next: NextMark): Observable<number> {
+    return this.marks.watch(next);
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
+    this.marks.complete();
     for (const subject of [
       this.events$,
       this.errors$,
@@ -438,7 +454,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     if (status.currentIndex !== this.index && this.inRange(status.currentIndex)) {
       this.moveTo(status.currentIndex);
     }
-    if (status.duration > 0) this.duration$.next(status.duration * 1000);
+    if (status.duration > 0 && status.duration * 1000 !== this.duration$.value) {
+      this.duration$.next(status.duration * 1000);
+      // The remaining clock and the end check are measured from the duration.
+      this.marks.jumped();
+    }
 
     if (status.didJustFinish) {
       // The end of the list (the playlist moves on by itself inside it).
@@ -463,6 +483,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     if (playing) this.resolvePlayWaiters();
     this.setPlaying(playing);
     if (this.processing !== 'completed') this.position$.next(this.currentPosition());
+    this.marks.progressed();
   }
 
   private onTrackChanged(native: AudioPlaylist, index: number): void {
@@ -563,7 +584,9 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private emitEvent(): void {
-    if (!this.disposed) this.events$.next(this.event());
+    if (this.disposed) return;
+    this.events$.next(this.event());
+    this.marks.jumped();
   }
 
   private setIndex(index: number | undefined): void {

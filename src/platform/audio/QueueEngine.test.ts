@@ -59,6 +59,90 @@ describe('QueueEngine', () => {
     expect(positions[positions.length - 1]).toBe(1000);
   });
 
+  it('samples only while someone takes the samples', async () => {
+    await engine.setSources(sources(1), 0);
+    await engine.play();
+    const idle = jest.getTimerCount();
+    const subscription = engine.position.subscribe(() => {});
+    expect(jest.getTimerCount()).toBe(idle + 1);
+    subscription.unsubscribe();
+    expect(jest.getTimerCount()).toBe(idle);
+  });
+
+  describe('the position at marks', () => {
+    const everySecond = (p: number) => Math.floor(p / 1000) * 1000 + 1000;
+
+    beforeEach(() => {
+      factory.media.defaultDuration = 20000;
+    });
+
+    it.each([
+      [1, [0, 1000, 2000]],
+      [2, [0, 1000, 2000, 3000, 4000, 5000]],
+      [0.5, [0, 1000]],
+    ])('at speed %d, reaches each mark on time with no ticker', async (speed, expected) => {
+      await engine.setSources(sources(1), 0);
+      await engine.setSpeed(speed);
+      const seen: number[] = [];
+      engine.positionAt(everySecond).subscribe((p) => seen.push(p));
+      await engine.play();
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(seen).toEqual(expected);
+      // The mark's own timer and the item's end: nothing ticks.
+      expect(jest.getTimerCount()).toBe(2);
+    });
+
+    it('gives the position at once on a seek, a pause and a play, and waits while paused', async () => {
+      await engine.setSources(sources(1), 0);
+      await engine.play();
+      const seen: number[] = [];
+      engine.positionAt(everySecond).subscribe((p) => seen.push(p));
+      await jest.advanceTimersByTimeAsync(1300);
+      await engine.seek(7400);
+      await engine.pause();
+      await jest.advanceTimersByTimeAsync(5000);
+      await engine.seek(7700);
+      await engine.play();
+      await jest.advanceTimersByTimeAsync(300);
+      expect(seen).toEqual([0, 1000, 7400, 7700, 8000]);
+    });
+
+    it('serves a due mark on a report of the platform when timers are held back', async () => {
+      await engine.setSources(sources(1), 0);
+      await engine.play();
+      const seen: number[] = [];
+      engine.positionAt(everySecond).subscribe((p) => seen.push(p));
+      // A hidden page: the clock moves on, the timer has not run.
+      jest.setSystemTime(Date.now() + 1500);
+      engine.fake.listener.progressed?.();
+      expect(seen).toEqual([0, 1500]);
+    });
+
+    it('measures a mark from a duration learnt while playing', async () => {
+      await engine.setSources(sources(1), 0);
+      await engine.play();
+      const seen: number[] = [];
+      engine
+        .positionAt((p, d) => (d !== undefined && p < d - 500 ? d - 500 : undefined))
+        .subscribe((p) => seen.push(p));
+      // A stream's element learns the real length later.
+      factory.media.durations.set('asset:///t/0.mp3', 8000);
+      engine.fake.listener.durationChanged(8000);
+      await jest.advanceTimersByTimeAsync(7499);
+      expect(seen).toEqual([0]);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(seen).toEqual([0, 7500]);
+    });
+
+    it('completes when the engine is disposed', async () => {
+      await engine.setSources(sources(1), 0);
+      const complete = jest.fn();
+      engine.positionAt(everySecond).subscribe({ complete });
+      await engine.dispose();
+      expect(complete).toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['one', 0, 0],
     ['all', 1, 0],

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Observable, Subject } from 'rxjs';
 
 import {
   SourceOpenError,
@@ -7,12 +7,14 @@ import {
   type EngineRepeatMode,
   type EngineSnapshot,
   type EngineSource,
+  type NextMark,
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
   type TrackPlayer,
 } from './types';
 import { errorText } from '../log/errorText';
+import { PositionMarks } from './PositionMarks';
 
 export interface QueueEngineOptions {
   /** Turns a source URI into an address the platform player opens ("asset:///" ids). */
@@ -42,7 +44,12 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   /** Where `play` resumes after a stop or a failure. */
   private resumeAt = 0;
   private disposed = false;
+  /** Output runs: the position moves. */
+  private ticking = false;
+  /** Subscribers of the sampled position: the ticker runs only for them. */
+  private samplers = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly marks: PositionMarks;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly errors$ = new Subject<EngineError>();
@@ -71,15 +78,33 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
     this.currentIndex = this.index$.pipe(distinctUntilChanged());
     this.sequenceState = this.sequence$.asObservable();
     this.playing = this.playing$.pipe(distinctUntilChanged());
-    this.position = this.position$.pipe(distinctUntilChanged());
+    const sampled = this.position$.pipe(distinctUntilChanged());
+    this.position = new Observable<number>((subscriber) => {
+      this.samplers++;
+      this.syncTicker();
+      const inner = sampled.subscribe(subscriber);
+      return () => {
+        inner.unsubscribe();
+        this.samplers--;
+        this.syncTicker();
+      };
+    });
     this.duration = this.duration$.pipe(distinctUntilChanged());
+    this.marks = new PositionMarks({
+      position: () => this.currentPosition(),
+      rate: () => (this.intent && this.processing === 'ready' ? this.speed : 0),
+      duration: () => this.duration$.value,
+    });
     player.setListener({
       ended: () => void this.onEnded(),
       failed: (message) => this.onFailed(message),
       playingChanged: (playing) => this.onPlayingChanged(playing),
       bufferingChanged: (buffering) => this.onBuffering(buffering),
       durationChanged: (duration) => {
-        if (this.loaded()) this.duration$.next(duration);
+        if (!this.loaded()) return;
+        this.duration$.next(duration);
+        // The remaining clock and the end check are measured from the duration.
+        this.marks.jumped();
       },
       // A status from the platform: the position follows it even when our ticker is held back.
       progressed: () => {
@@ -158,6 +183,8 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.resumeAt = this.currentPosition();
+    // Kept as the position while nothing is loaded (samples may not have run).
+    this.position$.next(this.resumeAt);
     this.generation++;
     this.setIntent(false);
     this.stopTicker();
@@ -179,6 +206,7 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
     if (!this.loaded() && this.processing !== 'completed') {
       this.resumeAt = target;
       this.position$.next(target);
+      this.marks.jumped();
       return;
     }
     const duration = this.duration$.value;
@@ -238,11 +266,16 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
+  positionAt(next: NextMark): Observable<number> {
+    return this.marks.watch(next);
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
     this.player.dispose();
+    this.marks.complete();
     for (const subject of [
       this.events$,
       this.errors$,
@@ -326,6 +359,7 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   private onFailed(message: string): void {
     if (this.disposed || !this.loaded()) return;
     this.resumeAt = this.player.position();
+    this.position$.next(this.resumeAt);
     this.generation++;
     this.stopTicker();
     this.player.unload();
@@ -401,11 +435,19 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private emitEvent(): void {
-    if (!this.disposed) this.events$.next(this.event());
+    if (this.disposed) return;
+    this.events$.next(this.event());
+    this.marks.jumped();
   }
 
+  /**
+   * The position now, to the samplers, and the marks that are due (a tick, a
+   * report of the platform's; at a jump the event that goes with it re-arms them).
+   */
   private emitPosition(): void {
-    if (!this.disposed) this.position$.next(this.currentPosition());
+    if (this.disposed) return;
+    this.position$.next(this.currentPosition());
+    this.marks.progressed();
   }
 
   private setIndex(index: number | undefined): void {
@@ -426,14 +468,26 @@ export class QueueEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => this.emitPosition(), this.options.tickMs ?? 100);
+    this.ticking = true;
+    this.syncTicker();
+    // The output's pace is known now (it may have started later than asked for).
+    this.marks.jumped();
   }
 
   private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.ticking = false;
+    this.syncTicker();
+  }
+
+  /** Samples only while output runs and someone takes the samples. */
+  private syncTicker(): void {
+    const wanted = this.ticking && this.samplers > 0 && !this.disposed;
+    if (wanted && this.ticker === undefined) {
+      this.ticker = setInterval(() => this.emitPosition(), this.options.tickMs ?? 100);
+    } else if (!wanted && this.ticker !== undefined) {
+      clearInterval(this.ticker);
+      this.ticker = undefined;
+    }
   }
 }
 

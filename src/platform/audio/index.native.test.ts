@@ -201,6 +201,20 @@ describe('the Android engine on expo-audio playlists', () => {
     },
   );
 
+  it('the end of the last track resets the page on playback statuses while no JS timer runs', async () => {
+    const c = await playing();
+    await c.skipToItem(2);
+    await settle();
+    await c.seek(29000);
+    await settle();
+    expect(c.state).toMatchObject({ currentIndex: 2, isPlaying: true, duration: 30000 });
+    // The screen is off: the clock moves on, the end check's timer does not fire.
+    jest.setSystemTime(Date.now() + 850);
+    last().tick(0.85);
+    await settle();
+    expect(c.state).toMatchObject({ currentIndex: 0, position: 0, isPlaying: false });
+  });
+
   it("the second track's cover reaches the lock screen with no page open", async () => {
     const c = await playing();
     c.dispose(); // the player page is closed; playback goes on

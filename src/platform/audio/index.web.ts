@@ -38,7 +38,7 @@ export class HtmlTrackPlayer implements TrackPlayer {
       if (this.loaded) this.listener?.failed(mediaErrorText(audio));
     });
     this.on('durationchange', () => this.listener?.durationChanged(this.duration()));
-    this.on('timeupdate', () => this.listener?.progressed?.());
+    this.followTimeUpdates();
     this.on('waiting', () => this.listener?.bufferingChanged(true));
     this.on('playing', () => this.listener?.bufferingChanged(false));
     this.on('play', () => this.listener?.playingChanged(true));
@@ -167,6 +167,27 @@ export class HtmlTrackPlayer implements TrackPlayer {
     if (!pending) return;
     pending.cleanup();
     pending.reject(new Error('Replaced by another item'));
+  }
+
+  /**
+   * The element's time updates (four a second) stand in for page timers,
+   * which browsers hold back in a hidden page; in a visible one the engine's
+   * own timers serve, and an update would only wake the page for nothing.
+   */
+  private followTimeUpdates(): void {
+    if (typeof document === 'undefined') return;
+    const audio = this.audio;
+    const progressed = () => this.listener?.progressed?.();
+    const follow = () => {
+      if (document.visibilityState === 'hidden') audio.addEventListener('timeupdate', progressed);
+      else audio.removeEventListener('timeupdate', progressed);
+    };
+    follow();
+    document.addEventListener('visibilitychange', follow);
+    this.removers.push(() => {
+      document.removeEventListener('visibilitychange', follow);
+      audio.removeEventListener('timeupdate', progressed);
+    });
   }
 
   private on(type: string, handler: () => void): void {

@@ -66,6 +66,13 @@ export class SourceOpenError extends Error {
 }
 
 /**
+ * The next position (ms) worth a value after `position`, strictly after it, or
+ * undefined when none is: a clock's next turn, the point an end check looks for.
+ * `duration` is the current item's, absent while unknown.
+ */
+export type NextMark = (position: number, duration: number | undefined) => number | undefined;
+
+/**
  * A playlist player. Streams replay their latest value to new subscribers,
  * except `errors`, which only carries failures that happen after subscribing.
  */
@@ -94,8 +101,18 @@ export interface AudioEngine<Tag> {
   readonly currentIndex: Observable<number | undefined>;
   readonly sequenceState: Observable<SequenceState<Tag>>;
   readonly playing: Observable<boolean>;
-  /** Position in the current item (ms), smooth while playing. */
+  /**
+   * Position in the current item (ms), smooth while playing: frequent samples
+   * (the web engine's ticker runs only while someone subscribes).
+   */
   readonly position: Observable<number>;
+  /**
+   * The position without a steady sample: a value at once, on every seek, item
+   * change, pause, play and change of speed, and when playing reaches the mark
+   * `next` names after the last value. For what changes only at known points
+   * (a clock showing whole seconds, an end check), at a timer per mark.
+   */
+  positionAt(next: NextMark): Observable<number>;
   /** Duration of the current item (ms), absent while unknown. */
   readonly duration: Observable<number | undefined>;
 }
@@ -139,7 +156,8 @@ export interface TrackPlayerListener {
   durationChanged(duration: number | undefined): void;
   /**
    * The platform reported the position (a media time update). These keep
-   * coming while playing when page timers are held back (a hidden page).
+   * coming while playing when page timers are held back (a hidden page); a
+   * player may report only then.
    */
   progressed?(): void;
 }

@@ -1,0 +1,117 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { afterNextPaint, beforeNextPaint } from '@/shell/useAfterPaint';
+
+import type { PlayerController } from '../PlayerController';
+import type { PlayerState } from '../PlayerState';
+
+type ReadableStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
+
+type Schedule = (callback: () => void) => () => void;
+
+/**
+ * Keeps `copy` following `source`: the source's changes reach the copy
+ * together, when `schedule` calls back (just before the frame's paint, or
+ * once it is on screen). The answer stops it.
+ */
+export function followStore<T>(
+  source: ReadableStore<T>,
+  copy: StoreApi<T>,
+  schedule: Schedule,
+): () => void {
+  let waiting = false;
+  let cancel: (() => void) | undefined;
+  const take = () => {
+    waiting = false;
+    cancel = undefined;
+    copy.setState(source.getState(), true);
+  };
+  const changed = () => {
+    if (waiting) return;
+    waiting = true;
+    const stop = schedule(take);
+    // A schedule may call back at once.
+    if (waiting) cancel = stop;
+  };
+  const unsubscribe = source.subscribe(changed);
+  // What changed between the copy's making and now.
+  if (copy.getState() !== source.getState()) changed();
+  return () => {
+    unsubscribe();
+    cancel?.();
+    cancel = undefined;
+    waiting = false;
+  };
+}
+
+function now(callback: () => void): () => void {
+  callback();
+  return () => {};
+}
+
+interface ShownStates {
+  /** Changes drawn together, in the frame they happen in. */
+  readonly frame: ReadableStore<PlayerState>;
+  /** Changes drawn in the frame after. */
+  readonly after: ReadableStore<PlayerState>;
+}
+
+const ShownStateContext = createContext<ShownStates | null>(null);
+
+/**
+ * The player's parts read copies of the controller's state. A press on Play
+ * publishes several changes in the promise jobs after it (the queue, the
+ * handler loading, playing); the play button and the titles take them
+ * together, once, just before the frame's paint, and the parts that need
+ * not answer the press in its own frame (the seek bar, the other controls,
+ * the artwork, the list) take them in the frame after.
+ */
+export function ShownStateScope({
+  controller,
+  children,
+}: {
+  controller: PlayerController;
+  children: ReactNode;
+}) {
+  const [shown] = useState(() => ({
+    frame: createStore<PlayerState>(() => controller.store.getState()),
+    after: createStore<PlayerState>(() => controller.store.getState()),
+  }));
+  useEffect(() => {
+    // On Android the JavaScript thread hands its commits over to the UI
+    // thread, which draws on its own: the copies follow at once there.
+    const [frame, after] = Platform.OS === 'web' ? [beforeNextPaint, afterNextPaint] : [now, now];
+    const stopFrame = followStore(controller.store, shown.frame, frame);
+    const stopAfter = followStore(controller.store, shown.after, after);
+    return () => {
+      stopFrame();
+      stopAfter();
+    };
+  }, [controller, shown]);
+  return <ShownStateContext.Provider value={shown}>{children}</ShownStateContext.Provider>;
+}
+
+/**
+ * A part of the player's state for what answers a press in its own frame
+ * (the play button, the titles); outside the player (a part drawn alone) the
+ * controller's own state.
+ */
+export function useFrameState<U>(
+  controller: PlayerController,
+  selector: (state: PlayerState) => U,
+): U {
+  const shown = useContext(ShownStateContext);
+  return useStore(shown?.frame ?? controller.store, selector);
+}
+
+/** A part of the player's state for what may follow a frame later. */
+export function useShownState<U>(
+  controller: PlayerController,
+  selector: (state: PlayerState) => U,
+): U {
+  const shown = useContext(ShownStateContext);
+  return useStore(shown?.after ?? controller.store, selector);
+}
