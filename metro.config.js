@@ -6,11 +6,34 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
+const { packageStandIn } = require('./scripts/metro/packageStandIns');
+
 const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true },
   });
+  // Production bundles, web and native alike (so the browser journeys run the
+  // code a phone gets): the exports of packages are made shakeable first
+  // (scripts/metro/shakeableExports.js says how and why); and tree shaking
+  // runs once more before the bundler's own pass, for what became unused in
+  // the first (a third pass finds nothing more). That pass is Expo's own,
+  // taken from the bundler configuration Expo uses.
+  const { treeShakeSerializer } = require(
+    require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  );
+  const expoSerializer = config.serializer.customSerializer;
+  config.serializer.customSerializer = async (...props) => {
+    const [, , graph] = props;
+    if (graph.transformOptions.dev) {
+      return expoSerializer(...props);
+    }
+    prepareForTreeShaking(graph);
+    return expoSerializer(...(await treeShakeSerializer(...props)));
+  };
 }
 
 const manifest = require('./scripts/gen-asset-manifest.mjs');
@@ -56,6 +79,12 @@ const swaps = [
     const standIn = at >= 0 && nativeStandIns.get(filePath.slice(at));
     return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
   },
+  // Packages reached for code the app never runs (scripts/metro/packageStandIns.js).
+  (filePath, platform, context) => {
+    if (platform === 'web') return null;
+    const standIn = packageStandIn(filePath, context.originModulePath, context.dev);
+    return standIn ? path.join(__dirname, standIn) : null;
+  },
 ];
 if (!manifest.isSampleApp(appDir)) {
   const built = manifest.appBuildDir(appDir);
@@ -78,7 +107,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   for (const swap of swaps) {
-    const filePath = swap(resolved.filePath, platform);
+    const filePath = swap(resolved.filePath, platform, context);
     if (filePath) return { type: 'sourceFile', filePath };
   }
   return resolved;

@@ -1,9 +1,8 @@
-import * as Sentry from '@sentry/react-native';
-
+import * as Sentry from './sdk';
 import { FakeLog } from '../log/testing';
 import { createCrashReporting, NAVIGATION_SPAN_MS } from './index.native';
 
-jest.mock('@sentry/react-native', () => {
+jest.mock('./sdk', () => {
   const scope = { setExtras: jest.fn() };
   // Each integration factory answers an integration under the SDK's name for it.
   const integrationNames = {

@@ -1,5 +1,6 @@
-// Named imports of what is used, and no `wrap`: its root wrapper brings the
-// feedback widget and the profiler, which this app does not use.
+// Named imports of what is used (./sdk takes each from the file that defines
+// it), and no `wrap`: its root wrapper brings the feedback widget and the
+// profiler, which this app does not use.
 import {
   breadcrumbsIntegration,
   captureException,
@@ -29,9 +30,8 @@ import {
   turboModuleContextIntegration,
   withScope,
   withTouchEventBoundary,
-} from '@sentry/react-native';
-import type { ReactNativeOptions } from '@sentry/react-native';
-
+} from './sdk';
+import type { ReactNativeOptions } from './sdk';
 import type { LogPort } from '../log/types';
 import type { CrashReporting } from './types';
 import { errorText } from '../log/errorText';
