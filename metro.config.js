@@ -14,7 +14,8 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true },
   });
-  // Native bundles: the exports of packages are made shakeable first
+  // Production bundles, web and native alike (so the browser journeys run the
+  // code a phone gets): the exports of packages are made shakeable first
   // (scripts/metro/shakeableExports.js says how and why); and tree shaking
   // runs once more before the bundler's own pass, for what became unused in
   // the first (a third pass finds nothing more). That pass is Expo's own,
@@ -27,7 +28,7 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   const expoSerializer = config.serializer.customSerializer;
   config.serializer.customSerializer = async (...props) => {
     const [, , graph] = props;
-    if (graph.transformOptions.platform === 'web' || graph.transformOptions.dev) {
+    if (graph.transformOptions.dev) {
       return expoSerializer(...props);
     }
     prepareForTreeShaking(graph);

@@ -343,6 +343,8 @@ const median = (values) => {
 // ---------------------------------------------------------------- interactions
 
 const DASHBOARD = /\/dashboard_1642518900_a3b9c0d1e2$/;
+// The field is built, out of reach, before it opens: it counts once exposed.
+const SEARCH_FIELD_SHOWN = `[...document.querySelectorAll('input[aria-label="Search"]')].some((i) => !i.closest('[aria-hidden="true"]'))`;
 const ANY_DASHBOARD = /\/dashboard_\d+_[0-9a-f]+$/;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -403,7 +405,7 @@ const INTERACTIONS = [
       await page.waitForTimeout(500);
     },
     act: (page) => button(page, 'Search').click(),
-    shown: `document.querySelector('input[aria-label="Search"]')`,
+    shown: SEARCH_FIELD_SHOWN,
   },
   {
     name: 'a keystroke in search',
@@ -433,7 +435,7 @@ const LARGE_INTERACTIONS = [
   {
     name: 'open search (1000 modules)',
     act: (page) => button(page, 'Search').click(),
-    shown: `document.querySelector('input[aria-label="Search"]')`,
+    shown: SEARCH_FIELD_SHOWN,
   },
   {
     name: 'a keystroke in search over 1000 modules',

@@ -11,8 +11,15 @@ import { renderInApp } from '@/shell/testing/renderInApp';
 import { settleInAct } from '@/test/settle';
 
 import { DashboardPage } from './DashboardPage';
+import { DashboardTile } from './DashboardTile';
 import { PageStorage } from './PageStorage';
 import { SearchScope } from './SearchScope';
+
+// Counts the tiles' renders; each still draws as it does in the app.
+jest.mock('./DashboardTile', () => {
+  const actual = jest.requireActual<typeof import('./DashboardTile')>('./DashboardTile');
+  return { ...actual, DashboardTile: jest.fn(actual.DashboardTile) };
+});
 
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
 const NIGHT_BIRDS = '/audioplayer_1642519067_8d2e5b7c10';
@@ -146,6 +153,46 @@ describe('DashboardPage', () => {
     fireEvent.press(screen.getByText('No matches found'));
     expect(blur).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('zzzz');
+  });
+
+  it('builds the field on "Search" on Android (browsers build it ahead), then focuses it', async () => {
+    renderDashboard();
+    const hidden = { includeHiddenElements: true };
+    await advance(1000);
+    expect(screen.queryByLabelText('Search field', hidden)).toBeNull();
+    const { focus } = TextInput.prototype as unknown as Record<string, jest.Mock>;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByLabelText('Search field')).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByPlaceholderText('Search')).toHaveAccessibleName('Search');
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    // Closed, it goes once hidden; opened again, it is focused again.
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await advance(500);
+    expect(screen.queryByLabelText('Search field', hidden)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(focus).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws no tile again while the search opens, finds, shows the results and closes', async () => {
+    renderDashboard();
+    await advance(16);
+    const tileRenders = jest.mocked(DashboardTile);
+    tileRenders.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Owl');
+    await settleInAct();
+    await advance(250);
+    expect(screen.getByRole('button', { name: 'Night Birds' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Ow');
+    await settleInAct();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await act(async () => {});
+    await advance(500);
+    expect(tile(/^Ocean Waves/)).toBeOnTheScreen();
+    expect(tileRenders).not.toHaveBeenCalled();
   });
 
   it('keeps the grid scroll position under "dashboard", also while another page hides it', () => {

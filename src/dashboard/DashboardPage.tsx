@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,9 @@ import { ModuleAppBar } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useRuntime } from '@/shell/context';
 import { CrossFade } from '@/shell/CrossFade';
-import { ModulePageFrame, usePageFrame, useSearchFlags } from '@/shell/ModulePageFrame';
+import type { SearchParts } from '@/shell/FeatureSlots';
+import { ModulePageFrame, usePageFrame } from '@/shell/ModulePageFrame';
+import { Store } from '@/platform/store';
 
 import { DASHBOARD_STORAGE_KEY, pageStorage, type PageStorage } from './PageStorage';
 import { tileCache, type TileCache } from './resolveTiles';
@@ -46,9 +48,13 @@ function DashboardBody({
   const runtime = useRuntime();
   const frame = usePageFrame();
   const insets = useSafeAreaInsets();
-  const [scrolledUnder, setScrolledUnder] = useState(false);
+  // Followed by the bar alone: a scroll under the bar redraws the bar, not the grid.
+  const [scrolledUnder] = useState(() => new Store(false));
+  const setScrolledUnder = useCallback(
+    (under: boolean) => scrolledUnder.set(under),
+    [scrolledUnder],
+  );
   const { search } = frame;
-  const flags = useSearchFlags(search);
   // The bar overlaps the top of the scrolling area; the lists keep that much free.
   const overlap = APP_BAR_HEIGHT + insets.top;
 
@@ -73,31 +79,58 @@ function DashboardBody({
   );
 
   // The bar comes first, so screen readers and the keyboard meet it before the
-  // tiles; it is drawn over them.
+  // tiles; it is drawn over them. The search's flags are followed by the bar
+  // and the cross-fade each, so opening the field or typing in it never
+  // redraws this body (nor walks the grid).
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <ModuleAppBar
-          module={module}
-          actions={frame.actions}
-          canGoBack={frame.canGoBack}
-          onBack={frame.goBack}
-          onOpenDrawer={frame.openDrawer}
-          overlay={search?.field}
-          overlayOpen={flags.open}
-          elevated={scrolledUnder}
-          drawerButtonRef={frame.drawerButtonRef}
-        />
+        <DashboardBar module={module} frame={frame} search={search} scrolledUnder={scrolledUnder} />
       </View>
       <View style={styles.fill} {...landmark('main')}>
-        {search ? (
-          <CrossFade showSecond={flags.active} first={grid} second={search.results} />
-        ) : (
-          grid
-        )}
+        {search ? <ResultsCrossFade search={search} grid={grid} /> : grid}
       </View>
     </View>
   );
+}
+
+const noWatch = () => () => {};
+
+function DashboardBar({
+  module,
+  frame,
+  search,
+  scrolledUnder,
+}: {
+  module: DashboardConfig;
+  frame: ReturnType<typeof usePageFrame>;
+  search: SearchParts | undefined;
+  scrolledUnder: Store<boolean>;
+}) {
+  const open = useSyncExternalStore(
+    search?.watch.subscribe ?? noWatch,
+    () => search?.watch.isOpen() ?? false,
+  );
+  const elevated = useSyncExternalStore(scrolledUnder.subscribe, scrolledUnder.get);
+  return (
+    <ModuleAppBar
+      module={module}
+      actions={frame.actions}
+      canGoBack={frame.canGoBack}
+      onBack={frame.goBack}
+      onOpenDrawer={frame.openDrawer}
+      overlay={search?.field}
+      overlayOpen={open}
+      elevated={elevated}
+      drawerButtonRef={frame.drawerButtonRef}
+    />
+  );
+}
+
+/** The grid, or the search results while a query is active. */
+function ResultsCrossFade({ search, grid }: { search: SearchParts; grid: ReactNode }) {
+  const active = useSyncExternalStore(search.watch.subscribe, () => search.watch.isActive());
+  return <CrossFade showSecond={active} first={grid} second={search.results} />;
 }
 
 const styles = StyleSheet.create({

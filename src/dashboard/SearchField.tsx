@@ -1,8 +1,18 @@
-import { type ComponentRef, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentRef, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useStore } from 'zustand';
 
 import { toCssColour, withOpacity } from '@/config/theme/colours';
+import { hiddenLayer } from '@/shell/accessibility';
 import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
@@ -20,33 +30,45 @@ export const FIELD_REVEAL_MS = 400;
  * Browsers: the input takes the focus once the frame that shows it is on
  * screen. Focusing at once restyles and lays out the page inside the tap.
  */
-function focusAfterPaint(input: Focusable): Focusable {
+function focusAfterPaint(input: Focusable): { target: Focusable; cancel: () => void } {
   let pending: (() => void) | undefined;
   const cancel = () => {
     pending?.();
     pending = undefined;
   };
   return {
-    focus: () => {
-      cancel();
-      pending = afterNextPaint(() => {
-        pending = undefined;
-        input.focus();
-      });
+    target: {
+      focus: () => {
+        cancel();
+        pending = afterNextPaint(() => {
+          pending = undefined;
+          input.focus();
+        });
+      },
+      blur: () => {
+        cancel();
+        input.blur();
+      },
     },
-    blur: () => {
-      cancel();
-      input.blur();
-    },
+    cancel,
   };
 }
+
+/**
+ * Browsers: once the page is on screen the field is built and laid out,
+ * shrunk to nothing and inert, so that opening it only starts its reveal (the
+ * tap costs neither the building of the field nor a layout). Android builds it
+ * on opening: it has no inert subtree, and a built, hidden input would stay in
+ * reach of a hardware keyboard's focus moves.
+ */
+const BUILT_AHEAD = Platform.OS === 'web';
 
 /** The search field over the app bar, revealed from the top-right corner while the bar is open. */
 export function SearchField({ search }: { search: PageSearch }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const open = useStore(search.bar.store, (s) => s.status === 'open');
-  const text = useStore(search.text, (s) => s.value);
+  const prepared = useIdleAfterPaint(BUILT_AHEAD);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The field stays until it has been hidden.
   const [shown, setShown] = useState(open);
@@ -58,6 +80,8 @@ export function SearchField({ search }: { search: PageSearch }) {
       duration: FIELD_REVEAL_MS,
       easing: Easing.ease,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,
+      // Nothing waits for the reveal to end.
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
@@ -68,59 +92,145 @@ export function SearchField({ search }: { search: PageSearch }) {
   // Back (system or browser) and Escape close the field before they leave the page.
   useDismiss(open, search.back);
 
-  const attachInput = useCallback(
-    (input: ComponentRef<typeof TextInput> | null) =>
-      search.focus.attach(input && Platform.OS === 'web' ? focusAfterPaint(input) : input),
-    [search],
+  // The input takes the focus handle while it is shown: one out of reach
+  // cannot take the focus, so a focus asked for on opening waits for it.
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    const target = input.current;
+    if (!shown || !target) return;
+    const focusable = Platform.OS === 'web' ? focusAfterPaint(target) : { target, cancel: noop };
+    search.focus.attach(focusable.target);
+    return () => {
+      focusable.cancel();
+      search.focus.attach(null);
+    };
+  }, [search, shown]);
+
+  // Opening changes no style: the field is shown by its reveal and its reach.
+  const fieldStyle = useMemo(
+    () => [
+      styles.field,
+      { borderBottomColor: toCssColour(scheme.onBackground) },
+      { opacity: progress, transform: [{ scale: progress }] },
+    ],
+    [progress, scheme],
+  );
+  const primary = toCssColour(scheme.primary);
+  const inputStyle = useMemo(
+    () => [
+      toTextStyle(theme.textTheme.subtitle1),
+      styles.input,
+      { backgroundColor: toCssColour(scheme.background) },
+    ],
+    [theme, scheme],
+  );
+  const row = useMemo(
+    () => (
+      <>
+        <IconButton
+          glyph="arrowBack"
+          label="Close search"
+          onPress={search.back}
+          colour={primary}
+          mirrorInRtl
+        />
+        <SearchInput
+          search={search}
+          inputRef={input}
+          style={inputStyle}
+          placeholderColour={toCssColour(withOpacity(scheme.onBackground, 0.7))}
+        />
+        <IconButton glyph="search" label="Submit search" onPress={search.submit} colour={primary} />
+      </>
+    ),
+    [search, primary, inputStyle, scheme],
   );
 
-  if (!shown) return null;
-  const primary = toCssColour(scheme.primary);
+  // Reach and visibility to assistive technology on a plain wrapper: the
+  // animated view is not drawn again on opening, so its bindings stay.
+  const revealed = useMemo(
+    () => <Animated.View style={fieldStyle}>{row}</Animated.View>,
+    [fieldStyle, row],
+  );
+  if (!shown && !prepared) return null;
   return (
-    <Animated.View
+    <View
       accessibilityLabel="Search field"
       pointerEvents={open ? 'auto' : 'none'}
-      style={[
-        styles.field,
-        {
-          borderBottomColor: toCssColour(scheme.onBackground),
-          opacity: progress,
-          transform: [{ scale: progress }],
-        },
-      ]}
+      {...hiddenLayer(!shown)}
     >
-      <IconButton
-        glyph="arrowBack"
-        label="Close search"
-        onPress={search.back}
-        colour={primary}
-        mirrorInRtl
-      />
-      <TextInput
-        ref={attachInput}
-        accessibilityLabel="Search"
-        value={text}
-        onChangeText={search.changeText}
-        placeholder="Search"
-        placeholderTextColor={toCssColour(withOpacity(scheme.onBackground, 0.7))}
-        numberOfLines={1}
-        multiline={false}
-        autoCorrect={false}
-        returnKeyType="search"
-        // The keyboard's search key puts the keyboard away; the results stay.
-        submitBehavior="blurAndSubmit"
-        onSubmitEditing={search.dropFocus}
-        underlineColorAndroid="transparent"
-        style={[
-          toTextStyle(theme.textTheme.subtitle1),
-          styles.input,
-          { backgroundColor: toCssColour(scheme.background) },
-        ]}
-      />
-      <IconButton glyph="search" label="Submit search" onPress={search.submit} colour={primary} />
-    </Animated.View>
+      {revealed}
+    </View>
   );
 }
+
+function noop(): void {}
+
+/**
+ * False until the page has been painted and the thread has a moment to
+ * spare, then true for good: what is built ahead waits for it, so it holds
+ * up neither the page's first frame nor what that frame starts.
+ */
+function useIdleAfterPaint(wanted: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle || !wanted) return;
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => setIdle(true));
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, [idle, wanted]);
+  return idle;
+}
+
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
+
+/** The text input alone follows the text, so a keystroke redraws only it. */
+const SearchInput = memo(function SearchInput({
+  search,
+  inputRef,
+  style,
+  placeholderColour,
+}: {
+  search: PageSearch;
+  inputRef: Ref<ComponentRef<typeof TextInput>>;
+  style: StyleProp<TextStyle>;
+  placeholderColour: string;
+}) {
+  const text = useStore(search.text, (s) => s.value);
+  return (
+    <TextInput
+      ref={inputRef}
+      accessibilityLabel="Search"
+      value={text}
+      onChangeText={search.changeText}
+      placeholder="Search"
+      placeholderTextColor={placeholderColour}
+      numberOfLines={1}
+      multiline={false}
+      autoCorrect={false}
+      returnKeyType="search"
+      // The keyboard's search key puts the keyboard away; the results stay.
+      submitBehavior="blurAndSubmit"
+      onSubmitEditing={search.dropFocus}
+      underlineColorAndroid="transparent"
+      style={style}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   field: {

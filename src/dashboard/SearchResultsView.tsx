@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -17,6 +25,19 @@ import { resultTitle } from './resultTitle';
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 export const DASHBOARD_ROW_HEIGHT = 80;
+const PAGE_ROW_MIN_HEIGHT = 56;
+const DASHBOARD_PROGRESS_HEIGHT = 1;
+/** Screens of rows kept drawn around the visible ones (the one shown included). */
+const RESULTS_WINDOW_SCREENS = 5;
+
+/** The dashboard's rows all have one height: the list places them without measuring. */
+function dashboardRowLayout(top: number) {
+  return (_: unknown, index: number) => ({
+    length: DASHBOARD_ROW_HEIGHT,
+    offset: top + DASHBOARD_ROW_HEIGHT * index,
+    index,
+  });
+}
 /** How long the results must hold still before screen readers hear them. */
 export const ANNOUNCE_DELAY_MS = 400;
 
@@ -62,6 +83,12 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   const onDashboard = layout === 'dashboard';
   const overlap = onDashboard ? APP_BAR_HEIGHT + insets.top : 0;
   const messageStyle = toTextStyle(theme.textTheme.subtitle2);
+  // The rows that fill the screen under the bar.
+  const { height } = useWindowDimensions();
+  const firstRows = Math.max(
+    1,
+    Math.ceil((height - overlap) / (onDashboard ? DASHBOARD_ROW_HEIGHT : PAGE_ROW_MIN_HEIGHT)),
+  );
 
   const open = useCallback(
     (module: ModuleConfig) => {
@@ -72,25 +99,9 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: ModuleConfig }) => {
-      const title = resultTitle(item.title);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={() => open(item)}
-          style={({ pressed }) => [
-            styles.row,
-            onDashboard ? styles.dashboardRow : styles.pageRow,
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
-            {title}
-          </Text>
-        </Pressable>
-      );
-    },
+    ({ item }: { item: ModuleConfig }) => (
+      <ResultRow module={item} onOpen={open} onDashboard={onDashboard} theme={theme} />
+    ),
     [open, onDashboard, theme],
   );
 
@@ -108,9 +119,10 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
       </View>
     );
   } else if (state.results.length > 0) {
+    const headerHeight = onDashboard && state.loading ? DASHBOARD_PROGRESS_HEIGHT : 0;
     const header = onDashboard ? (
       state.loading ? (
-        <LinearProgress height={1} />
+        <LinearProgress height={DASHBOARD_PROGRESS_HEIGHT} />
       ) : null
     ) : state.loading ? (
       <LinearProgress height={4} />
@@ -123,6 +135,12 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
         data={state.results}
         renderItem={renderRow}
         keyExtractor={(module) => module.route}
+        // A screenful at once, then a few screens around it: in browsers each
+        // batch the list adds draws again every row it already has.
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={firstRows}
+        windowSize={RESULTS_WINDOW_SCREENS}
+        {...(onDashboard ? { getItemLayout: dashboardRowLayout(overlap + headerHeight) } : {})}
         ListHeaderComponent={header ?? undefined}
         contentContainerStyle={onDashboard ? { paddingTop: overlap } : styles.pageList}
         keyboardShouldPersistTaps="handled"
@@ -143,6 +161,40 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
     </Pressable>
   );
 }
+
+/**
+ * One result. Browsers' lists draw all their rows again whenever they add
+ * some; a row whose module has not changed is not drawn again.
+ */
+const ResultRow = memo(function ResultRow({
+  module,
+  onOpen,
+  onDashboard,
+  theme,
+}: {
+  module: ModuleConfig;
+  onOpen: (module: ModuleConfig) => void;
+  onDashboard: boolean;
+  theme: ReturnType<typeof useTheme>;
+}) {
+  const title = resultTitle(module.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(module)}
+      style={({ pressed }) => [
+        styles.row,
+        onDashboard ? styles.dashboardRow : styles.pageRow,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
 
 function Message({
   text,
@@ -170,6 +222,6 @@ const styles = StyleSheet.create({
   pageGap: { height: 4 },
   row: { justifyContent: 'center', paddingHorizontal: 16 },
   dashboardRow: { height: DASHBOARD_ROW_HEIGHT },
-  pageRow: { minHeight: 56 },
+  pageRow: { minHeight: PAGE_ROW_MIN_HEIGHT },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { TileStyle } from '@/config/records';
+import { SKIP_WHEN_OFFSCREEN } from '@/shell/platformProps';
 
 import { DashboardTile } from './DashboardTile';
 import type { PageStorage } from './PageStorage';
@@ -93,7 +94,9 @@ export const TileGrid = memo(function TileGrid({
 
   const renderBand = useCallback(
     ({ item: band }: { item: GridBand }) => (
-      <View style={{ height: band.height }}>
+      // A band out of view costs nothing when the grid is restyled (made
+      // inert under the search results, say): the list keeps many drawn.
+      <View style={[{ height: band.height }, SKIP_WHEN_OFFSCREEN]}>
         {band.frames.map((frame) => (
           <View
             key={frame.index}

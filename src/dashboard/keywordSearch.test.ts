@@ -8,6 +8,7 @@ import {
   groupByKeywords,
   KeywordSearch,
   MATCHER_OPTIONS,
+  TEXTS_PER_SLICE,
   type MatcherFactory,
 } from './keywordSearch';
 import { moduleEntry } from './testing';
@@ -178,6 +179,34 @@ describe('the sliced search', () => {
     expect(titles(inSlices)).toEqual(titles(search.find(query, modules)));
     // 400 modules make several slices; the fake clock says every few took the budget.
     expect(pause.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('makes each slice matcher once, inside the budget: the first search pauses between them', async () => {
+    // Making a matcher takes 10 ms on this clock, matching takes none.
+    let clock = 0;
+    const made: string[][] = [];
+    const slow = new KeywordSearch((texts) => {
+      clock += 10;
+      made.push([...texts]);
+      return createFuseMatcher(texts);
+    });
+    const pauses: number[] = [];
+    const pause = () => {
+      pauses.push(made.length);
+      return Promise.resolve();
+    };
+    const found = await slow.findInSlices('owl', modules, pause, () => clock, 4);
+    expect(titles(found)).toEqual(titles(search.find('owl', modules)));
+    const slices = made.length;
+    expect(slices).toBe(
+      Math.ceil(
+        new Set(modules.map((m) => m.config.searchKeywords.join(' '))).size / TEXTS_PER_SLICE,
+      ),
+    );
+    // A pause before every slice but the first: none is made in a run over the budget.
+    expect(pauses).toEqual(Array.from({ length: slices - 1 }, (_, i) => i + 1));
+    await slow.findInSlices('night', modules, pause, () => clock, 4);
+    expect(made).toHaveLength(slices);
   });
 
   it('does not pause while the budget holds, and not at all for an empty query', async () => {

@@ -66,8 +66,8 @@ interface KeywordIndex {
   readonly groups: readonly (readonly ModuleConfig[])[];
   /** The matcher over all the texts, made on first use (none without texts). */
   matcher?: FuzzyMatcher | null;
-  /** Matchers over consecutive runs of the texts, made on first use. */
-  slices?: readonly { readonly offset: number; readonly matcher: FuzzyMatcher }[];
+  /** Matchers over consecutive runs of the texts, each made when a search first reaches it. */
+  slices?: FuzzyMatcher[];
 }
 
 /** How many keyword texts one step of a sliced search matches. */
@@ -134,14 +134,19 @@ export class KeywordSearch {
     if (query.length === 0) return [];
     const index = this.indexOf(modules);
     if (index.texts.length === 0) return [];
-    index.slices ??= sliced(index.texts, this.createMatcher);
+    const slices = (index.slices ??= []);
+    const { texts } = index;
     const hits: MatcherHit[] = [];
     let since = now();
-    for (const { offset, matcher } of index.slices) {
+    // Making a slice's matcher counts in the budget like matching it does.
+    for (let offset = 0, i = 0; offset < texts.length; offset += TEXTS_PER_SLICE, i += 1) {
       if (now() - since >= budgetMs) {
         await pause();
         since = now();
       }
+      const matcher = (slices[i] ??= this.createMatcher(
+        texts.slice(offset, offset + TEXTS_PER_SLICE),
+      ));
       for (const hit of matcher.search(query)) hits.push({ ...hit, index: hit.index + offset });
     }
     return modulesOf(hits.sort(byScoreThenIndex), index.groups);
@@ -156,14 +161,6 @@ export class KeywordSearch {
     }
     return index;
   }
-}
-
-function sliced(texts: readonly string[], createMatcher: MatcherFactory) {
-  const slices = [];
-  for (let offset = 0; offset < texts.length; offset += TEXTS_PER_SLICE) {
-    slices.push({ offset, matcher: createMatcher(texts.slice(offset, offset + TEXTS_PER_SLICE)) });
-  }
-  return slices;
 }
 
 /** Every module of each hit's group, in hit order, each once. */

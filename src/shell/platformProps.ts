@@ -11,3 +11,6 @@ export function webOnlyProps(_web: WebOnlyProps, native: object = {}): object {
 
 /** Animations run on the native driver, off the JavaScript thread. */
 export const NATIVE_ANIMATION_DRIVER = true;
+
+/** Android draws what its lists keep; nothing to skip. */
+export const SKIP_WHEN_OFFSCREEN: object = {};

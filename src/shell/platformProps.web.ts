@@ -9,3 +9,6 @@ export function webOnlyProps(web: WebOnlyProps, _native: object = {}): object {
 
 /** No native driver in browsers; animations run in JavaScript. */
 export const NATIVE_ANIMATION_DRIVER = false;
+
+/** Browsers skip the style, layout and paint of a box while it is out of view (it keeps its size). */
+export const SKIP_WHEN_OFFSCREEN: object = { contentVisibility: 'auto' };
