@@ -141,6 +141,18 @@ describe('navigation', () => {
     await field.pressSequentially(keyword);
     const results = page.getByLabel('Search results');
     await results.getByRole('button', { name: title, exact: true }).waitFor();
+    // The list follows every keystroke, and the last one's ranking lands in
+    // slices after it: give it time to settle before reading the first row.
+    await page
+      .waitForFunction(
+        (expected) =>
+          document
+            .querySelector('[aria-label="Search results"] :is([role="button"], button)')
+            ?.getAttribute('aria-label') === expected,
+        title,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     // Best first: the module whose keyword it is leads the list.
     await expect(results.getByRole('button').first().getAttribute('aria-label')).resolves.toBe(
       title,
