@@ -38,16 +38,16 @@ function asFile(path: string): string {
   throw new Error(`Cannot resolve ${path}`);
 }
 
-function resolveFrom(fromFile: string, spec: string): string {
-  if (spec.startsWith('.')) return asFile(join(dirname(fromFile), spec));
-  const parts = spec.split('/');
-  const name = spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-  const sub = spec.slice(name.length);
+function resolveFrom(fromFile: string, request: string): string {
+  if (request.startsWith('.')) return asFile(join(dirname(fromFile), request));
+  const parts = request.split('/');
+  const name = request.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+  const sub = request.slice(name.length);
   const dir = join(root, 'node_modules', name);
   const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
   if (pkg.exports) {
     const target = pick(pkg.exports[`.${sub}`]);
-    if (!target) throw new Error(`${spec} is not exported by ${name}`);
+    if (!target) throw new Error(`${request} is not exported by ${name}`);
     return asFile(join(dir, target));
   }
   return asFile(join(dir, sub || pkg.main || 'index.js'));
