@@ -6,7 +6,7 @@ import { findModule } from '@/config/lookup';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint, gathered } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlaybackHandler } from './PlaybackHandler';
@@ -28,18 +28,15 @@ interface Shown {
 function useLatestAfterPaint<T>(source: Observable<T>, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
-    let cancel: (() => void) | undefined;
     let latest = initial;
+    const draws = gathered(afterNextPaint, () => setValue(() => latest));
     const subscription = source.subscribe((next) => {
       latest = next;
-      cancel ??= afterNextPaint(() => {
-        cancel = undefined;
-        setValue(() => latest);
-      });
+      draws.request();
     });
     return () => {
       subscription.unsubscribe();
-      cancel?.();
+      draws.cancel();
     };
   }, [source, initial]);
   return value;

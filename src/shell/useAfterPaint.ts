@@ -37,6 +37,41 @@ export function beforeNextPaint(callback: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** A way to call back later (afterNextPaint, beforeNextPaint, or at once); the answer cancels it. */
+export type Schedule = (callback: () => void) => () => void;
+
+/**
+ * Gathers requests: the first since the last run asks `schedule` for a
+ * call back, and `run` then runs once for all of them. `cancel` drops a
+ * pending run.
+ */
+export function gathered(
+  schedule: Schedule,
+  run: () => void,
+): { request: () => void; cancel: () => void } {
+  let waiting = false;
+  let stop: (() => void) | undefined;
+  const take = () => {
+    waiting = false;
+    stop = undefined;
+    run();
+  };
+  return {
+    request: () => {
+      if (waiting) return;
+      waiting = true;
+      const cancel = schedule(take);
+      // A schedule may call back at once.
+      if (waiting) stop = cancel;
+    },
+    cancel: () => {
+      stop?.();
+      stop = undefined;
+      waiting = false;
+    },
+  };
+}
+
 /**
  * False while `active` has just turned true, true from the frame after the
  * one that painted it, until `active` turns false again. Heavy parts of a

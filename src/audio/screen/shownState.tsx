@@ -3,14 +3,12 @@ import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { afterNextPaint, beforeNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint, beforeNextPaint, gathered, type Schedule } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 
 type ReadableStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
-
-type Schedule = (callback: () => void) => () => void;
 
 /**
  * Keeps `copy` following `source`: the source's changes reach the copy
@@ -22,28 +20,13 @@ export function followStore<T>(
   copy: StoreApi<T>,
   schedule: Schedule,
 ): () => void {
-  let waiting = false;
-  let cancel: (() => void) | undefined;
-  const take = () => {
-    waiting = false;
-    cancel = undefined;
-    copy.setState(source.getState(), true);
-  };
-  const changed = () => {
-    if (waiting) return;
-    waiting = true;
-    const stop = schedule(take);
-    // A schedule may call back at once.
-    if (waiting) cancel = stop;
-  };
-  const unsubscribe = source.subscribe(changed);
+  const changes = gathered(schedule, () => copy.setState(source.getState(), true));
+  const unsubscribe = source.subscribe(changes.request);
   // What changed between the copy's making and now.
-  if (copy.getState() !== source.getState()) changed();
+  if (copy.getState() !== source.getState()) changes.request();
   return () => {
     unsubscribe();
-    cancel?.();
-    cancel = undefined;
-    waiting = false;
+    changes.cancel();
   };
 }
 
