@@ -13,8 +13,6 @@ const esmPackages = [
   'expo',
   '@expo',
   '@expo-google-fonts',
-  'react-navigation',
-  '@react-navigation',
   '@sentry/react-native',
   '@scure',
   'uuid',

@@ -13,11 +13,6 @@ const packageStandIns = [
     standIn: 'consent-strings.native.js',
   },
   {
-    pkg: 'color',
-    importers: '@react-navigation/native-stack/lib/module',
-    standIn: 'header-colour.native.js',
-  },
-  {
     pkg: 'superstruct',
     importers: '@react-native-firebase/analytics/dist/module',
     standIn: 'release-structs.native.js',

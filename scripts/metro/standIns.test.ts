@@ -6,16 +6,12 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import * as consentStrings from './consent-strings.native';
 import * as performanceHandlers from './performance-handlers.native';
-import headerColour from './header-colour.native';
 import * as releaseEventSchemas from './release-event-schemas.native';
 import * as releaseStructs from './release-structs.native';
 import * as workletNetworking from './worklet-networking.native';
 import { packageStandIn, packageStandIns } from './packageStandIns';
 
 const modules = join(__dirname, '../../node_modules');
-// The real colour library, to answer as the stand-in must (it ships no types).
-const realColor: (value: string) => { isLight(): boolean; isDark(): boolean } =
-  jest.requireActual('color');
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -59,7 +55,6 @@ function namesImported(folder: string, pkg: string): Set<string> {
 
 const offered: Record<string, Record<string, unknown>> = {
   'consent-strings.native.js': consentStrings,
-  'header-colour.native.js': { default: headerColour },
   'release-structs.native.js': releaseStructs,
   'release-event-schemas.native.js': releaseEventSchemas,
   'performance-handlers.native.js': performanceHandlers,
@@ -114,22 +109,19 @@ describe('package stand-ins in the native bundle', () => {
     expect(rest).toEqual([]);
   });
 
-  const header = join(
-    modules,
-    '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
-  );
+  const consent = join(modules, 'react-native-google-mobile-ads/src/AdsConsent.ts');
   it.each([
     [
-      'the colour, for the stack header: swapped',
-      join(modules, 'color/index.js'),
-      header,
+      'the consent-string decoder, for the consent library: swapped',
+      join(modules, '@iabtcf/core/lib/mjs/index.js'),
+      consent,
       false,
-      'scripts/metro/header-colour.native.js',
+      'scripts/metro/consent-strings.native.js',
     ],
     [
-      'the colour, for another importer: kept',
-      join(modules, 'color/index.js'),
-      join(modules, '@react-navigation/elements/lib/module/Badge.js'),
+      'the consent-string decoder, for another importer: kept',
+      join(modules, '@iabtcf/core/lib/mjs/index.js'),
+      join(modules, '@sentry/core/build/esm/index.js'),
       false,
       null,
     ],
@@ -155,9 +147,9 @@ describe('package stand-ins in the native bundle', () => {
       'node_modules/@sentry/core/build/esm/index.js',
     ],
     [
-      'another package, for the stack header: kept',
-      join(modules, 'color-convert/index.js'),
-      header,
+      'another package, for the consent library: kept',
+      join(modules, 'react-native/index.js'),
+      consent,
       false,
       null,
     ],
@@ -207,40 +199,6 @@ describe('the consent library over the consent-string stand-in', () => {
       await expect(AdsConsent[call]()).rejects.toThrow('left out of this app');
     },
   );
-});
-
-describe('the colour stand-in', () => {
-  it.each([
-    '#ffffff',
-    '#000',
-    'red',
-    'rgb(255, 59, 48)',
-    'rgba(20, 20, 20, 0.5)',
-    'hsl(60, 100%, 50%)',
-    '#4cd964',
-    'navy',
-  ])('%s is light or dark as the colour library says', (value) => {
-    expect(headerColour(value).isLight()).toBe(realColor(value).isLight());
-    expect(headerColour(value).isDark()).toBe(realColor(value).isDark());
-  });
-
-  it('refuses what it cannot parse, and says which methods are left out', () => {
-    expect(() => headerColour('not-a-colour')).toThrow('Unable to parse');
-    expect(() =>
-      (headerColour('red') as unknown as { alpha(a: number): unknown }).alpha(0.5),
-    ).toThrow('color().alpha is left out');
-  });
-
-  it('the stack header asks the colour only whether it is light', () => {
-    const header = readFileSync(
-      join(modules, '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js'),
-      'utf8',
-    );
-    const calls = [...header.matchAll(/\bcolor\([^()]*\)\.(\w+)\(/g)].map(([, method]) => method);
-    expect(calls.length).toBeGreaterThan(0);
-    expect(calls.filter((method) => method !== 'isLight' && method !== 'isDark')).toEqual([]);
-    expect(header.match(/\bcolor\(/g)).toHaveLength(calls.length);
-  });
 });
 
 describe('the schema stand-in, for release builds', () => {

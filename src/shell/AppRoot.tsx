@@ -1,15 +1,14 @@
-import {
-  DarkTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
-import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findModule } from '@/config/lookup';
@@ -21,7 +20,7 @@ import { errorText } from '@/platform/log/errorText';
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
 import { fontsOfConfig } from './fonts';
-import { createLinking, SPLASH_ROUTE } from './linking';
+import { pathOf, SPLASH_ROUTE } from './linking';
 import { ModuleNavigationObserver } from './ModuleNavigationObserver';
 import { isNamedRoute } from './Navigator';
 import type { NavigatorHandle } from './NavigatorHandle';
@@ -30,9 +29,11 @@ import type { ExtraPages, PageBuilders } from './pages';
 import { routeEvents, type NavigatorObserver, type RouteRef } from './routeEvents';
 import { SnackBarHost } from './SnackBar';
 import { SplashScreen } from './splash/SplashScreen';
+import { followBrowserHistory } from './stack/browserHistory';
+import { observedStack } from './stack/observedStack';
+import type { StackRoute } from './stack/StackStore';
+import { StackView, type ScreenComponent } from './stack/StackView';
 import { supportedLocale } from './supportedLocale';
-
-const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly runtime: AppRuntime;
@@ -42,11 +43,8 @@ export interface AppRootProps {
   readonly slots?: FeatureSlots;
 }
 
-function routesOf(state: NavigationState | undefined): RouteRef[] {
-  return (state?.routes ?? []).map((r) => ({
-    key: r.key,
-    name: isNamedRoute(r.name) ? r.name : undefined,
-  }));
+function routesOf(routes: readonly StackRoute[]): RouteRef[] {
+  return routes.map((r) => ({ key: r.key, name: isNamedRoute(r.name) ? r.name : undefined }));
 }
 
 /** Crash-report breadcrumbs of every page change. */
@@ -60,9 +58,17 @@ function breadcrumbObserver(runtime: AppRuntime): NavigatorObserver {
   };
 }
 
-export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {} }: AppRootProps) {
+const NO_PAGES: ExtraPages = {};
+const NO_SLOTS: FeatureSlots = {};
+
+export function AppRoot({
+  runtime,
+  navigator,
+  pages,
+  extraPages = NO_PAGES,
+  slots = NO_SLOTS,
+}: AppRootProps) {
   const { config, services } = runtime;
-  const ref = useNavigationContainerRef<ParamListBase>();
   // Fonts load beside the splash, which draws no text: its first frame waits for none.
   useEffect(() => {
     loadAsync(fontsOfConfig(config)).catch((e: unknown) =>
@@ -83,73 +89,58 @@ export function AppRoot({ runtime, navigator, pages, extraPages = {}, slots = {}
   }, [config, services, runtime]);
 
   const previous = useRef<RouteRef[]>([]);
-  const onState = (state: NavigationState | undefined) => {
-    const next = routesOf(state);
-    const events = routeEvents(previous.current, next);
-    previous.current = next;
-    for (const event of events) observers.forEach((o) => o.onRouteEvent(event));
-  };
+  const onChange = useCallback(
+    (routes: readonly StackRoute[]) => {
+      const next = routesOf(routes);
+      const events = routeEvents(previous.current, next);
+      previous.current = next;
+      for (const event of events) observers.forEach((o) => o.onRouteEvent(event));
+    },
+    [observers],
+  );
 
-  const linking = useMemo(
+  useEffect(() => {
+    services.crash.registerNavigationContainer(observedStack(navigator));
+  }, [services, navigator]);
+
+  useEffect(
     () =>
-      Platform.OS === 'web'
-        ? createLinking(config, (route) => rememberLaunchRoute(runtime, route))
-        : undefined,
-    [config, runtime],
+      followBrowserHistory(navigator, {
+        title: config.appName,
+        pathOf,
+        onLaunchPath: (path) => rememberLaunchRoute(runtime, path),
+      }),
+    [navigator, config, runtime],
   );
 
-  const theme = useMemo(
-    () => ({
-      ...DarkTheme,
-      colors: {
-        ...DarkTheme.colors,
-        background: toCssColour(config.theme.colours.scaffoldBackground),
-        card: toCssColour(config.theme.colours.primary),
-        primary: toCssColour(config.theme.colorScheme.primary),
-      },
-    }),
-    [config],
-  );
-
-  const background = toCssColour(config.theme.colours.background);
+  const screenOf = useMemo(() => {
+    const screens = new Map<string, ScreenComponent>([[SPLASH_ROUTE, SplashScreen]]);
+    for (const { config: module } of config.modules) screens.set(module.route, ModuleScreen);
+    for (const [name, Page] of Object.entries(extraPages)) screens.set(name, Page);
+    return (name: string) => screens.get(name);
+  }, [config, extraPages]);
 
   return (
     <SafeAreaProvider>
       <RuntimeProvider runtime={runtime} slots={slots} direction={locale.direction}>
         <SnackBarHost>
-          <View style={[styles.fill, { direction: locale.direction }]}>
-            <NavigationContainer
-              ref={ref}
-              theme={theme}
-              linking={linking}
-              direction={locale.direction}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                services.crash.registerNavigationContainer(ref);
-                navigator.bind(ref.current);
-                navigator.ready();
-                onState(ref.current?.getRootState());
-              }}
-              onStateChange={onState}
-            >
-              <PagesContext.Provider value={pages}>
-                <Stack.Navigator
-                  initialRouteName={SPLASH_ROUTE}
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: background },
-                  }}
-                >
-                  <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
-                  {config.modules.map(({ config: module }) => (
-                    <Stack.Screen key={module.route} name={module.route} component={ModuleScreen} />
-                  ))}
-                  {Object.entries(extraPages).map(([name, Page]) => (
-                    <Stack.Screen key={name} name={name} component={Page} />
-                  ))}
-                </Stack.Navigator>
-              </PagesContext.Provider>
-            </NavigationContainer>
+          <View
+            style={[
+              styles.fill,
+              {
+                direction: locale.direction,
+                backgroundColor: toCssColour(config.theme.colours.scaffoldBackground),
+              },
+            ]}
+          >
+            <PagesContext.Provider value={pages}>
+              <StackView
+                stack={navigator}
+                screenOf={screenOf}
+                background={toCssColour(config.theme.colours.background)}
+                onChange={onChange}
+              />
+            </PagesContext.Provider>
           </View>
         </SnackBarHost>
       </RuntimeProvider>
@@ -164,7 +155,7 @@ function rememberLaunchRoute(runtime: AppRuntime, route: string): void {
 
 const PagesContext = createContext<PageBuilders | null>(null);
 
-function ModuleScreen({ route }: { route: RouteProp<ParamListBase> }) {
+function ModuleScreen({ route }: { route: StackRoute }) {
   const config = useAppConfig();
   const pages = useContext(PagesContext);
   // Every page looks its module up again by route.

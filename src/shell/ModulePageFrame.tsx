@@ -1,4 +1,3 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -27,6 +26,7 @@ import { CrossFade } from './CrossFade';
 import { AppDrawer } from './Drawer';
 import type { SearchParts } from './FeatureSlots';
 import { webOnlyProps } from './platformProps';
+import { useIsFocused, useScreen } from './stack/screen';
 import { NavigationBarBackdrop, systemBarsLook, useSystemBars } from './systemBars';
 import { useAfterPaint } from './useAfterPaint';
 
@@ -137,17 +137,17 @@ export function ModulePageFrame({
 }: ModulePageFrameProps) {
   const runtime = useRuntime();
   const slots = useFeatureSlots();
-  const navigation = useNavigation();
+  const screen = useScreen();
   const insets = useSafeAreaInsets();
   // Opening the drawer redraws the drawer and the body's cover, not the page.
   const [drawer] = useState<DrawerOpen>(() => new Store(false));
   const theme = module.moduleTheme ?? runtime.config.theme;
   const withDrawer = hasDrawer(module.navigationStyle);
-  const canGoBack = navigation.canGoBack();
+  const canGoBack = screen.canGoBack();
   const goBack = useCallback(() => {
     if (onBack) onBack();
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation, onBack]);
+    else screen.goBack();
+  }, [screen, onBack]);
   const [drawerButton, drawerButtonRef] = useState<ViewElement | null>(null);
   const openDrawer = useCallback(() => drawer.set(true), [drawer]);
   const closeDrawer = useCallback(() => {

@@ -1,7 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, FunctionComponent } from 'react';
 
 import type { ModuleConfig, ModuleKind } from '@/config/records';
+
+import type { StackRoute } from './stack/StackStore';
 
 /** The module record of one kind. */
 export type ModuleOfKind<K extends ModuleKind> = Extract<ModuleConfig, { kind: K }>;
@@ -18,6 +19,4 @@ export type PageBuilders = {
  * Pages pushed without a module route, by their route name (beginning with "~").
  * Each reads its parameters from `route.params`.
  */
-export type ExtraPages = Readonly<
-  Record<string, FunctionComponent<{ route: RouteProp<ParamListBase> }>>
->;
+export type ExtraPages = Readonly<Record<string, FunctionComponent<{ route: StackRoute }>>>;

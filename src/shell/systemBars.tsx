@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { AppTheme } from '@/config/theme/types';
 import type { SystemBarIcons } from '@/platform/systemUi/types';
 
 import { useServices } from './context';
+import { useFocusEffect } from './stack/screen';
 
 export interface SystemBarsLook {
   readonly icons: SystemBarIcons;

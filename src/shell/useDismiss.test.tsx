@@ -1,20 +1,15 @@
 // First: it hooks into React before the renderer loads.
 // eslint-disable-next-line import/order
 import { countRenders } from './testing/renderCounts';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { StackStore } from './stack/StackStore';
+import { StackView } from './stack/StackView';
 import { useDismiss } from './useDismiss';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** A page whose overlay opens on a press, after the navigator is up. */
 function Page({ onClose }: { onClose: () => void }) {
@@ -28,6 +23,21 @@ function Page({ onClose }: { onClose: () => void }) {
       <Text>{open ? 'field open' : 'open field'}</Text>
     </Pressable>
   );
+}
+
+/** The dashboard with the page, and a player page that can be pushed over it. */
+function renderStack(onClose: () => void) {
+  const stack = new StackStore('dashboard');
+  const Dashboard = () => <Page onClose={onClose} />;
+  const Player = () => <Text>player</Text>;
+  render(
+    <StackView
+      stack={stack}
+      screenOf={(name) => (name === 'dashboard' ? Dashboard : Player)}
+      background="#000000"
+    />,
+  );
+  return stack;
 }
 
 describe('useDismiss', () => {
@@ -47,46 +57,30 @@ describe('useDismiss', () => {
 
   it('lets the system Back close what is open on the page on top only', async () => {
     const closed = jest.fn();
-    const nav = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="dashboard">{() => <Page onClose={closed} />}</Stack.Screen>
-          <Stack.Screen name="player">{() => <Text>player</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const stack = renderStack(closed);
     fireEvent.press(await screen.findByText('open field'));
     pressBack();
     expect(closed).toHaveBeenCalledTimes(1);
     fireEvent.press(await screen.findByText('open field'));
 
     // A page pushed over it: Back is the new page's, the field below stays open.
-    act(() => nav.navigate('player'));
+    act(() => stack.push('player'));
     await screen.findByText('player');
     pressBack();
     expect(closed).toHaveBeenCalledTimes(1);
-    expect(nav.getCurrentRoute()?.name).toBe('dashboard');
+    expect(stack.top().name).toBe('dashboard');
     expect(screen.getByText('field open')).toBeTruthy();
 
     pressBack();
     expect(closed).toHaveBeenCalledTimes(2);
-    expect(nav.getCurrentRoute()?.name).toBe('dashboard');
+    expect(stack.top().name).toBe('dashboard');
   });
 
   it('does not redraw a page whose overlay is closed when another page goes over it', async () => {
-    const nav = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="dashboard">{() => <Page onClose={() => {}} />}</Stack.Screen>
-          <Stack.Screen name="player">{() => <Text>player</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const stack = renderStack(() => {});
     await screen.findByText('open field');
     const counts = await countRenders(async () => {
-      act(() => nav.navigate('player'));
+      act(() => stack.push('player'));
       await screen.findByText('player');
     });
     expect(counts.get('Page') ?? 0).toBe(0);

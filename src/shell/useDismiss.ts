@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
+
+import { useScreen } from './stack/screen';
 
 /** A menu or dialog drawn outside the app's root takes Escape itself. */
 function modalOutsideRootOpen(): boolean {
@@ -44,20 +45,9 @@ const noSubscription = () => () => {};
  * going over one with a closed drawer or search field does not redraw them.
  */
 function useFocusedWhileOpen(open: boolean): boolean {
-  const navigation = useNavigation();
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const blur = navigation.addListener('blur', changed);
-      const focus = navigation.addListener('focus', changed);
-      return () => {
-        blur();
-        focus();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(open ? subscribe : noSubscription, () =>
-    open ? navigation.isFocused() : false,
+  const screen = useScreen();
+  return useSyncExternalStore(open ? screen.subscribeFocus : noSubscription, () =>
+    open ? screen.isFocused() : false,
   );
 }
 

@@ -1,15 +1,15 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { findModule } from '@/config/lookup';
 import { useAppConfig } from '@/shell/context';
+import type { StackRoute } from '@/shell/stack/StackStore';
 
 import { packedPageParams } from './packedPage';
 import { copyWebsiteModule } from './websiteConfig';
 import { WebsitePage } from './WebsitePage';
 
 /** A website page pushed by a deep link: the module's page on another address. */
-export function PackedWebsitePage({ route }: { route: RouteProp<ParamListBase> }) {
+export function PackedWebsitePage({ route }: { route: StackRoute }) {
   const config = useAppConfig();
   const params = packedPageParams(route.params);
   const found = params ? findModule(config, params.route) : undefined;

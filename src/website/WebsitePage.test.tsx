@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
@@ -75,7 +75,8 @@ describe('WebsitePage', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(view.handle.steps).toEqual([-1]);
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
-    expect(view.mounted).toBe(false);
+    // Gone once it has slid out.
+    await waitFor(() => expect(view.mounted).toBe(false));
   });
 
   it('walks the page history on hardware Back when it is the only page, then leaves the app', async () => {

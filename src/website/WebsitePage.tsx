@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ModuleConfig, WebsiteModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { useRuntime } from '@/shell/context';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
+import { useScreen } from '@/shell/stack/screen';
 
 import { LinkRules } from './LinkRules';
 import { openPackedPage } from './packedPage';
@@ -32,7 +32,7 @@ function createLinkRules(runtime: AppRuntime, isMounted: () => boolean): LinkRul
 /** The website module's page: the configured address in a web view, with the app's link rules. */
 export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
   const runtime = useRuntime();
-  const navigation = useNavigation();
+  const screen = useScreen();
   const { WebView } = runtime.services.webView;
   // Created with the page and dropped with it.
   const [controller] = useState(() => new WebsiteController());
@@ -45,19 +45,11 @@ export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
 
   // Back (the frame's button, the system's) walks the page history first.
   useEffect(() => {
-    let leaving = false;
     let busy = false;
-    return navigation.addListener('beforeRemove', (event) => {
-      const { action } = event.data;
-      if (leaving || (action.type !== 'GO_BACK' && action.type !== 'POP')) return;
-      if (!controller.handle) return;
-      event.preventDefault();
-      if (busy) return;
+    return screen.guardLeaving((leave) => {
+      if (!controller.handle) return false;
+      if (busy) return true;
       busy = true;
-      const leave = () => {
-        leaving = true;
-        navigation.dispatch(action);
-      };
       controller.back().then(
         (outcome) => {
           busy = false;
@@ -68,8 +60,9 @@ export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
           leave();
         },
       );
+      return true;
     });
-  }, [navigation, controller]);
+  }, [screen, controller]);
 
   // Hardware Back when this page is the only one: the navigator has nothing to
   // pop and leaves it to the platform, so the page's history is walked here.
@@ -77,7 +70,7 @@ export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
   useEffect(() => {
     let busy = false;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.canGoBack() || !navigation.isFocused() || !controller.handle) return false;
+      if (screen.canGoBack() || !screen.isFocused() || !controller.handle) return false;
       if (busy) return true;
       busy = true;
       controller.back().then(
@@ -93,7 +86,7 @@ export function WebsitePage({ module }: { module: WebsiteModuleConfig }) {
       return true;
     });
     return () => subscription.remove();
-  }, [navigation, controller]);
+  }, [screen, controller]);
 
   const actions = useMemo(() => [refreshAction(controller)], [controller]);
   // A configured action's address goes through the page's link rules.

@@ -1,7 +1,5 @@
 // Renders a piece of the app as it runs inside the app root: runtime, theme,
 // slots, snack bars and a navigator, with fake services.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +14,8 @@ import { RuntimeProvider } from '../context';
 import type { FeatureSlots } from '../FeatureSlots';
 import type { Navigator } from '../Navigator';
 import { SnackBarHost } from '../SnackBar';
+import { StackStore } from '../stack/StackStore';
+import { StackView } from '../stack/StackView';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -50,7 +50,7 @@ export interface InAppOptions {
   readonly runtime?: AppRuntime;
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Empty = () => null;
 
 export function renderInApp(element: ReactElement, options: InAppOptions = {}) {
   const given = options.runtime;
@@ -65,7 +65,10 @@ export function renderInApp(element: ReactElement, options: InAppOptions = {}) {
       services,
       navigator,
     });
-  const routes = [...(options.below ?? []), 'page'];
+  const stack = new StackStore(
+    [...(options.below ?? []), 'page'].map((name) => ({ key: name, name })),
+  );
+  const Page = () => element;
   const utils = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <RuntimeProvider
@@ -74,20 +77,14 @@ export function renderInApp(element: ReactElement, options: InAppOptions = {}) {
         direction={options.direction ?? 'ltr'}
       >
         <SnackBarHost>
-          <NavigationContainer
-            initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routes.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => (name === 'page' ? element : null)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <StackView
+            stack={stack}
+            screenOf={(name) => (name === 'page' ? Page : Empty)}
+            background="#000000"
+          />
         </SnackBarHost>
       </RuntimeProvider>
     </SafeAreaProvider>,
   );
-  return { ...utils, runtime, services, navigator };
+  return { ...utils, runtime, services, navigator, stack };
 }
