@@ -45,7 +45,11 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
       ],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-      setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+      setupFiles: [
+        ...(androidPreset.setupFiles ?? []),
+        '<rootDir>/jest.setup.js',
+        '<rootDir>/jest.setup.native.js',
+      ],
     },
     {
       ...webPreset,
