@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
@@ -25,7 +25,13 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   const firstInert = useAfterPaint(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
 
+  // Mounted where it should be: nothing to fade until `showSecond` changes.
+  const mounting = useRef(true);
   useEffect(() => {
+    if (mounting.current) {
+      mounting.current = false;
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: durationMs,
