@@ -82,6 +82,7 @@ describe('StackView', () => {
     expect(screen.getByText('/dashboard 1', { includeHiddenElements: true })).not.toBeVisible();
     expect(pressBack()).toBe(true);
     expect(screen.getByText('/dashboard 1 on top')).toBeVisible();
+    await slid();
     expect(changes).toEqual([['/dashboard'], ['/dashboard', '/ocean'], ['/dashboard']]);
   });
 

@@ -96,8 +96,10 @@ export function StackView({ stack, screenOf, background, onChange }: StackViewPr
   });
   useEffect(() => {
     handles.forEach((handle, key) => handle.setFocused(key === topKey));
+  }, [handles, topKey]);
+  useEffect(() => {
     latestOnChange.current?.(routes);
-  }, [handles, routes, topKey]);
+  }, [routes]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.pop());
