@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -89,14 +90,17 @@ export function AppRoot({
   }, [config, services, runtime]);
 
   const previous = useRef<RouteRef[]>([]);
+  // Told each change of the stack once it is on screen.
+  const [drawnListeners] = useState(() => new Set<(routes: readonly StackRoute[]) => void>());
   const onChange = useCallback(
     (routes: readonly StackRoute[]) => {
       const next = routesOf(routes);
       const events = routeEvents(previous.current, next);
       previous.current = next;
       for (const event of events) observers.forEach((o) => o.onRouteEvent(event));
+      drawnListeners.forEach((listener) => listener(routes));
     },
-    [observers],
+    [observers, drawnListeners],
   );
 
   useEffect(() => {
@@ -109,8 +113,12 @@ export function AppRoot({
         title: config.appName,
         pathOf,
         onLaunchPath: (path) => rememberLaunchRoute(runtime, path),
+        drawn: (listener) => {
+          drawnListeners.add(listener);
+          return () => drawnListeners.delete(listener);
+        },
       }),
-    [navigator, config, runtime],
+    [navigator, config, runtime, drawnListeners],
   );
 
   const screenOf = useMemo(() => {

@@ -1,5 +1,6 @@
 import { pathOf } from '../linking';
 import { followBrowserHistory } from './browserHistory.web';
+import type { BrowserHistoryOptions } from './historyOptions';
 import { StackStore } from './StackStore';
 
 /** Waits for the browser's asynchronous history steps and their popstate. */
@@ -8,7 +9,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const path = () => window.location.pathname + window.location.search;
 const names = (stack: StackStore) => stack.getRoutes().map((r) => r.name);
 
-function follow(openedAt = '/') {
+function follow(openedAt = '/', drawn?: BrowserHistoryOptions['drawn']) {
   window.history.replaceState(null, '', openedAt);
   const stack = new StackStore('/splash');
   const launched: string[] = [];
@@ -16,6 +17,7 @@ function follow(openedAt = '/') {
     title: 'Harbor Sounds',
     pathOf,
     onLaunchPath: (p) => launched.push(p),
+    drawn,
   });
   return { stack, launched, stop };
 }
@@ -88,6 +90,33 @@ describe('the browser history over the page stack', () => {
     await settle();
     expect(names(stack)).toEqual(['/dashboard', '/ocean']);
     expect(path()).toBe('/ocean');
+  });
+
+  it('writes the address once a change is drawn, and nothing for a move the browser made', async () => {
+    const listeners = new Set<Parameters<NonNullable<BrowserHistoryOptions['drawn']>>[0]>();
+    const { stack, stop: s } = follow('/', (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    stop = s;
+    const draw = () => listeners.forEach((listener) => listener(stack.getRoutes()));
+    stack.pushAndClear('/dashboard');
+    expect(path()).toBe('/');
+    draw();
+    expect(path()).toBe('/dashboard');
+    stack.push('/ocean');
+    draw();
+    const entries = window.history.length;
+    window.history.back();
+    await settle();
+    draw();
+    await settle();
+    expect([path(), names(stack)]).toEqual(['/dashboard', ['/dashboard']]);
+    window.history.forward();
+    await settle();
+    draw();
+    expect([path(), names(stack)]).toEqual(['/ocean', ['/dashboard', '/ocean']]);
+    expect(window.history.length).toBe(entries);
   });
 
   it('stops following when stopped', async () => {

@@ -64,9 +64,8 @@ export function followBrowserHistory(
     });
 
   let fromBrowser = false;
-  const onChange = () => {
+  const onDrawn = (next: readonly StackRoute[]) => {
     const previous = shown;
-    const next = stack.getRoutes();
     shown = next;
     if (fromBrowser) return;
     let common = 0;
@@ -95,7 +94,7 @@ export function followBrowserHistory(
       return;
     }
     const entry = entryIn(event.state);
-    const depth = shown.length - 1;
+    const depth = stack.getRoutes().length - 1;
     // Entries of the same depth are an overlay's (a drawer's, a search field's).
     if (!entry || entry.depth === depth) return;
     fromBrowser = true;
@@ -105,9 +104,15 @@ export function followBrowserHistory(
     } finally {
       fromBrowser = false;
     }
+    // The browser is there already: nothing to write once it is drawn.
+    shown = stack.getRoutes();
   };
 
-  const unsubscribe = stack.subscribe(onChange);
+  const drawn =
+    options.drawn ??
+    ((listener: (routes: readonly StackRoute[]) => void) =>
+      stack.subscribe(() => listener(stack.getRoutes())));
+  const unsubscribe = drawn(onDrawn);
   window.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
