@@ -28,14 +28,11 @@ export interface NavigatorObserver {
   onRouteEvent(event: RouteEvent): void;
 }
 
-/** How the next state change came about, when it was a replacement. */
-export type ChangeIntent = 'replace' | undefined;
-
-export function routeEvents(
-  previous: readonly RouteRef[],
-  next: readonly RouteRef[],
-  intent: ChangeIntent = undefined,
-): RouteEvent[] {
+/** How many routes at the bottom two stacks share, by key. */
+export function sharedBelow(
+  previous: readonly { readonly key: string }[],
+  next: readonly { readonly key: string }[],
+): number {
   let common = 0;
   while (
     common < previous.length &&
@@ -44,6 +41,18 @@ export function routeEvents(
   ) {
     common += 1;
   }
+  return common;
+}
+
+/** How the next state change came about, when it was a replacement. */
+export type ChangeIntent = 'replace' | undefined;
+
+export function routeEvents(
+  previous: readonly RouteRef[],
+  next: readonly RouteRef[],
+  intent: ChangeIntent = undefined,
+): RouteEvent[] {
+  const common = sharedBelow(previous, next);
   const removed = previous.slice(common);
   const added = next.slice(common);
   const top = (routes: readonly RouteRef[]) => routes[routes.length - 1]?.name;

@@ -1,5 +1,6 @@
 // The browser's history follows the page stack: every route has an entry with
 // its address, the browser's Back and Forward move the stack.
+import { sharedBelow } from '../routeEvents';
 import type { BrowserHistoryOptions } from './historyOptions';
 import type { StackRoute, StackStore } from './StackStore';
 
@@ -68,14 +69,7 @@ export function followBrowserHistory(
     const previous = shown;
     shown = next;
     if (fromBrowser) return;
-    let common = 0;
-    while (
-      common < previous.length &&
-      common < next.length &&
-      previous[common].key === next[common].key
-    ) {
-      common += 1;
-    }
+    const common = sharedBelow(previous, next);
     const previousTop = previous.length - 1;
     if (common === next.length) {
       // Popped: back to the entry of the new top.
