@@ -36,6 +36,29 @@ function setUp() {
   return { runtime, services, navigator, show };
 }
 
+/** Ocean Waves played and left; the dashboard drawn with a bar that counts its renders. */
+async function showPlayingOnDashboard() {
+  const set = setUp();
+  let count = 0;
+  function CountedBar(props: { route: string }) {
+    return (
+      <Profiler id="bar" onRender={() => (count += 1)}>
+        <NowPlayingBar {...props} />
+      </Profiler>
+    );
+  }
+  const player = createPlayerController(set.runtime, ocean);
+  await settle();
+  await act(() => player.mainButton());
+  player.dispose();
+  renderInApp(<FramedPage module={dashboard} />, {
+    runtime: set.runtime,
+    slots: { NowPlayingBar: CountedBar },
+  });
+  await settle();
+  return { ...set, renders: () => count };
+}
+
 describe('NowPlayingBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -84,26 +107,9 @@ describe('NowPlayingBar', () => {
   });
 
   it('draws what changed once the frame of the press is on screen, several changes once', async () => {
-    const { runtime } = setUp();
-    let renders = 0;
-    function CountedBar(props: { route: string }) {
-      return (
-        <Profiler id="bar" onRender={() => (renders += 1)}>
-          <NowPlayingBar {...props} />
-        </Profiler>
-      );
-    }
-    const player = createPlayerController(runtime, ocean);
-    await settle();
-    await act(() => player.mainButton());
-    player.dispose();
-    renderInApp(<FramedPage module={dashboard} />, {
-      runtime,
-      slots: { NowPlayingBar: CountedBar },
-    });
-    await settle();
+    const { runtime, renders } = await showPlayingOnDashboard();
     const handler = runtime.handlerSlot().handler;
-    const before = renders;
+    const before = renders();
     // Promise jobs only: the press's own task, before any frame.
     await act(async () => {
       await handler?.skipToNext();
@@ -111,43 +117,26 @@ describe('NowPlayingBar', () => {
     });
     expect(handler?.latestItem?.title).toBe('Sea Breeze');
     expect(handler?.latestState.playing).toBe(false);
-    expect(renders).toBe(before);
+    expect(renders()).toBe(before);
     expect(screen.getByRole('button', { name: 'Pause Low Tide' })).toBeOnTheScreen();
 
     await settle();
-    expect(renders).toBe(before + 1);
+    expect(renders()).toBe(before + 1);
     expect(screen.getByRole('button', { name: 'Play Sea Breeze' })).toBeOnTheScreen();
     await act(() => handler?.customAction('dispose') ?? Promise.resolve());
   });
 
   it('redraws for what it shows, not for a playback state that only moved the position', async () => {
-    const { runtime, services } = setUp();
-    let renders = 0;
-    function CountedBar(props: { route: string }) {
-      return (
-        <Profiler id="bar" onRender={() => (renders += 1)}>
-          <NowPlayingBar {...props} />
-        </Profiler>
-      );
-    }
-    const player = createPlayerController(runtime, ocean);
-    await settle();
-    await act(() => player.mainButton());
-    player.dispose();
-    renderInApp(<FramedPage module={dashboard} />, {
-      runtime,
-      slots: { NowPlayingBar: CountedBar },
-    });
-    await settle();
+    const { runtime, services, renders } = await showPlayingOnDashboard();
     const handler = runtime.handlerSlot().handler;
-    const before = renders;
+    const before = renders();
     await act(() => handler?.seek(2_000) ?? Promise.resolve());
     await settle();
     expect(services.audioEngines.last.state.position).toBeGreaterThanOrEqual(2_000);
-    expect(renders).toBe(before);
+    expect(renders()).toBe(before);
     await act(() => handler?.pause() ?? Promise.resolve());
     await settle();
-    expect(renders).toBe(before + 1);
+    expect(renders()).toBe(before + 1);
     expect(screen.getByRole('button', { name: 'Play Low Tide' })).toBeOnTheScreen();
     await act(() => handler?.customAction('dispose') ?? Promise.resolve());
   });

@@ -60,6 +60,18 @@ describe('PlayerController', () => {
   let nowPlaying: NowPlaying;
   const controllers: PlayerController[] = [];
 
+  /** The services the now-playing follower takes, over this test's fakes. */
+  const nowPlayingServices = () => ({
+    assets,
+    files,
+    log,
+    preferences,
+    lifecycle,
+    extractor: new ArtworkExtractor(
+      new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
+    ),
+  });
+
   beforeEach(() => {
     jest.useFakeTimers();
     registry = new ActivePlayerRegistry();
@@ -79,16 +91,7 @@ describe('PlayerController', () => {
     log = new FakeLog();
     preferences = new FakePreferenceStore();
     lifecycle = new FakeLifecycle();
-    nowPlaying = new NowPlaying(slot, registry, {
-      assets,
-      files,
-      log,
-      preferences,
-      lifecycle,
-      extractor: new ArtworkExtractor(
-        new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
-      ),
-    });
+    nowPlaying = new NowPlaying(slot, registry, nowPlayingServices());
   });
   afterEach(() => {
     controllers.splice(0).forEach((c) => c.dispose());
@@ -552,14 +555,7 @@ describe('PlayerController', () => {
       queued = [];
       slot = new HandlerSlot();
       nowPlaying = new NowPlaying(slot, registry, {
-        assets,
-        files,
-        log,
-        preferences,
-        lifecycle,
-        extractor: new ArtworkExtractor(
-          new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
-        ),
+        ...nowPlayingServices(),
         later: (run) => {
           const entry = () => run();
           queued.push(entry);

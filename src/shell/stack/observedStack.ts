@@ -18,7 +18,6 @@ export interface ObservedStack {
   ): () => void;
   getState(): ObservedState;
   getCurrentRoute(): StackRoute;
-  isReady(): boolean;
 }
 
 export function observedStack(stack: StackStore): ObservedStack {
@@ -36,6 +35,5 @@ export function observedStack(stack: StackStore): ObservedStack {
     },
     getState,
     getCurrentRoute: () => stack.top(),
-    isReady: () => true,
   };
 }
