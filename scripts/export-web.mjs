@@ -8,6 +8,7 @@ import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { appFolder, option, root, runTypeScript } from './appArgs.mjs';
+import compileHints from './compileHints.js';
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
 import { loadAppRecords, writeLaunchScreen } from './launch-screen.mjs';
 
@@ -39,6 +40,8 @@ execFileSync(
     },
   },
 );
+
+compileHints.addCompileHints(dist);
 
 const bundle = join(dist, 'bundle');
 rmSync(bundle, { recursive: true, force: true });

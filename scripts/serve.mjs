@@ -97,8 +97,9 @@ export function createStaticServer(dir) {
       else createReadStream(file, { start: r.start, end: r.end }).pipe(res);
       return;
     }
-    // Text goes gzipped to browsers that take it, as any web server sends it.
-    const textual = /^(text\/|application\/json)/.test(headers['Content-Type']);
+    // Text and TrueType fonts go gzipped to browsers that take them, as web
+    // servers send them (a font face shrinks to about half).
+    const textual = /^(text\/|application\/json|font\/ttf)/.test(headers['Content-Type']);
     if (textual && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       if (req.method === 'HEAD') res.end();
