@@ -26,7 +26,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and test infrastructure.
-    files: ['e2e/**/*.js', 'scripts/**/*.mjs', '*.config.js', 'jest.setup.js'],
+    files: ['e2e/**/*.js', 'scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

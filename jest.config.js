@@ -56,7 +56,11 @@ module.exports = {
       ...shared,
       moduleNameMapper: { ...webPreset.moduleNameMapper, ...shared.moduleNameMapper },
       displayName: 'web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.ts',
+        '<rootDir>/src/**/*.web.test.tsx',
+        '<rootDir>/scripts/**/*.web.test.ts',
+      ],
       setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     },
   ],

@@ -8,6 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
 const { packageStandIn } = require('./scripts/metro/packageStandIns');
+const { fontRequires, prepareWebFonts } = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
@@ -68,11 +69,25 @@ const nativeStandIns = new Map([
   [path.join(sentryJs, 'replay', 'mobilereplay.js'), 'mobile-replay.native.js'],
   [path.join(sentryJs, 'feedback', 'FeedbackFormProvider.js'), 'feedback-form-provider.native.js'],
 ]);
+// The web preview's faces are WOFF2 copies of the bundled TrueType files
+// (scripts/metro/webFonts.js).
+const webFonts = prepareWebFonts(
+  fontRequires(path.join(__dirname, 'src/shell/fonts.ts')).map((name) =>
+    require.resolve(name, { paths: [__dirname] }),
+  ),
+);
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+const rnwStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 /** Each swap answers a resolved module with another file, or with null to keep it. */
 const swaps = [
+  // The web's style sheet compiles created styles when first drawn or idle
+  // (scripts/metro/style-sheet.web.js).
+  (filePath, platform) =>
+    platform === 'web' && filePath.endsWith(path.sep + rnwStyleSheet)
+      ? path.join(__dirname, 'scripts/metro/style-sheet.web.js')
+      : null,
   (filePath, platform) => {
     if (platform === 'web') return null;
     const at = filePath.lastIndexOf(sentryJs);
@@ -105,6 +120,10 @@ if (!manifest.isSampleApp(appDir)) {
 }
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && platform === 'web') {
+    const copies = resolved.filePaths.map((file) => webFonts.get(file) ?? file);
+    return { ...resolved, filePaths: copies };
+  }
   if (resolved.type !== 'sourceFile') return resolved;
   for (const swap of swaps) {
     const filePath = swap(resolved.filePath, platform, context);
