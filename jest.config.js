@@ -60,6 +60,7 @@ module.exports = {
         '<rootDir>/src/**/*.web.test.ts',
         '<rootDir>/src/**/*.web.test.tsx',
         '<rootDir>/scripts/**/*.web.test.ts',
+        '<rootDir>/scripts/**/*.web.test.tsx',
       ],
       setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     },

@@ -79,15 +79,24 @@ const webFonts = prepareWebFonts(
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-const rnwStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+// Two files of react-native-web, changed for speed and kept otherwise as the
+// package has them: the style sheet compiles created styles when first drawn
+// or idle, and a pressable draws itself again only for states it shows.
+const webStandIns = new Map([
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    'style-sheet.web.js',
+  ],
+  [path.join('react-native-web', 'dist', 'exports', 'Pressable', 'index.js'), 'pressable.web.js'],
+]);
 /** Each swap answers a resolved module with another file, or with null to keep it. */
 const swaps = [
-  // The web's style sheet compiles created styles when first drawn or idle
-  // (scripts/metro/style-sheet.web.js).
-  (filePath, platform) =>
-    platform === 'web' && filePath.endsWith(path.sep + rnwStyleSheet)
-      ? path.join(__dirname, 'scripts/metro/style-sheet.web.js')
-      : null,
+  (filePath, platform) => {
+    if (platform !== 'web') return null;
+    const at = filePath.lastIndexOf(`node_modules${path.sep}`);
+    const standIn = at >= 0 && webStandIns.get(filePath.slice(at + 'node_modules'.length + 1));
+    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
+  },
   (filePath, platform) => {
     if (platform === 'web') return null;
     const at = filePath.lastIndexOf(sentryJs);
