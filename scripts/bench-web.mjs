@@ -355,7 +355,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 const INTERACTIONS = [
   {
     name: 'open the drawer',
-    act: (page) => button(page, 'Open navigation menu').click(),
+    tap: (page) => button(page, 'Open navigation menu'),
     shown: `document.querySelector('[aria-label="Navigation menu"]')`,
     after: async (page) => {
       // The scrim beside the panel closes it.
@@ -365,26 +365,22 @@ const INTERACTIONS = [
   },
   {
     name: 'open an audio page',
-    act: (page) =>
-      page
-        .getByLabel('Dashboard tiles')
-        .getByRole('button', { name: /^Ocean Waves/ })
-        .click(),
+    tap: (page) => page.getByLabel('Dashboard tiles').getByRole('button', { name: /^Ocean Waves/ }),
     shown: `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Low Tide')`,
   },
   {
     name: 'play',
-    act: (page) => button(page, 'Play').click(),
+    tap: (page) => button(page, 'Play'),
     shown: `document.querySelector('[aria-label="Pause"]')`,
   },
   {
     name: 'next',
-    act: (page) => button(page, 'Next').click(),
+    tap: (page) => button(page, 'Next'),
     shown: `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Sea Breeze')`,
   },
   {
     name: 'open the track list',
-    act: (page) => button(page, 'Track list').click(),
+    tap: (page) => button(page, 'Track list'),
     shown: `document.querySelector('[aria-label="Deep Blue"]')`,
     after: async (page) => {
       await button(page, 'Track list').click();
@@ -393,7 +389,7 @@ const INTERACTIONS = [
   },
   {
     name: 'open the speed menu',
-    act: (page) => page.getByRole('button', { name: /^Change playback speed/ }).click(),
+    tap: (page) => page.getByRole('button', { name: /^Change playback speed/ }),
     shown: `document.querySelector('[role="menuitem"], [role="menuitemradio"]')`,
     after: (page) => page.getByLabel('Close menu').click(),
   },
@@ -404,12 +400,12 @@ const INTERACTIONS = [
       await page.waitForURL(DASHBOARD);
       await page.waitForTimeout(500);
     },
-    act: (page) => button(page, 'Search').click(),
+    tap: (page) => button(page, 'Search'),
     shown: SEARCH_FIELD_SHOWN,
   },
   {
     name: 'a keystroke in search',
-    act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
+    type: { into: (page) => page.getByRole('textbox', { name: 'Search' }), key: 'o' },
     shown: `document.querySelector('[aria-label="Search results"]')`,
   },
 ];
@@ -434,15 +430,35 @@ const chosen = (name) => !ONLY || ONLY.includes(name);
 const LARGE_INTERACTIONS = [
   {
     name: 'open search (1000 modules)',
-    act: (page) => button(page, 'Search').click(),
+    tap: (page) => button(page, 'Search'),
     shown: SEARCH_FIELD_SHOWN,
   },
   {
     name: 'a keystroke in search over 1000 modules',
-    act: (page) => page.getByRole('textbox', { name: 'Search' }).press('o'),
+    type: { into: (page) => page.getByRole('textbox', { name: 'Search' }), key: 'o' },
     shown: `document.querySelector('[aria-label="Search results"]')`,
   },
 ];
+
+/**
+ * Finds the step's target before the measurement and answers the bare input:
+ * a tap at the control's centre, or a key pressed in the focused field. A
+ * locator's own click would run the test driver's checks in the page during
+ * the input (which element the pointer hits, on every pointer and mouse
+ * event), and event timing would count them as the app's work; those checks
+ * grow with the page's size.
+ */
+async function prepare(page, step) {
+  if (step.tap) {
+    const target = step.tap(page);
+    await target.waitFor();
+    const box = await target.boundingBox();
+    return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const field = step.type.into(page);
+  await field.focus();
+  return () => page.keyboard.press(step.type.key);
+}
 
 /** Resolves one frame after the check first holds: the result has been painted. */
 async function painted(page, check) {
@@ -478,10 +494,11 @@ async function measureInteractions(chrome, url, rate, steps, start) {
   const results = {};
   for (const step of steps) {
     await step.before?.(page);
+    const act = await prepare(page, step);
     await page.evaluate(() => {
       window.__events = [];
     });
-    await step.act(page);
+    await act();
     const shownAt = await painted(page, step.shown);
     // Steps left out by --only still run, for the ones after them.
     if (!chosen(step.name)) {
