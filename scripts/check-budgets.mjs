@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Size budgets of the exports, checked in CI (deterministic, unlike timings):
-//   node scripts/check-budgets.mjs --web dist --js-gzip-kb N --first-paint-kb N
+//   node scripts/check-budgets.mjs --web dist --js-gzip-kb N --first-paint-kb N --fonts-kb N
 //   node scripts/check-budgets.mjs --android dist-android --hermes-kb N
 // Prints each figure against its budget; exits 1 when one is over.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -48,6 +48,13 @@ export function bytesBeforeFirstPaint(dist) {
   return bytes;
 }
 
+/** Every font face the export bundles, as its files are sent (WOFF2 is compressed already). */
+export function fontBytes(dist) {
+  return filesUnder(join(dist, 'assets'))
+    .filter((file) => /\.(ttf|otf|woff2?)$/i.test(file))
+    .reduce((n, file) => n + statSync(file).size, 0);
+}
+
 export function hermesBytes(distAndroid) {
   return filesUnder(join(distAndroid, '_expo/static/js/android'))
     .filter((f) => f.endsWith('.hbc'))
@@ -77,6 +84,9 @@ if (web) {
       Number(option('--first-paint-kb')),
     ]);
   }
+  if (option('--fonts-kb')) {
+    checks.push(['web font files, all faces', fontBytes(web), Number(option('--fonts-kb'))]);
+  }
 }
 const android = option('--android');
 if (android && option('--hermes-kb')) {
@@ -84,7 +94,7 @@ if (android && option('--hermes-kb')) {
 }
 if (checks.length === 0) {
   console.error(
-    'nothing to check: give --web with --js-gzip-kb/--first-paint-kb, or --android with --hermes-kb',
+    'nothing to check: give --web with --js-gzip-kb/--first-paint-kb/--fonts-kb, or --android with --hermes-kb',
   );
   process.exit(2);
 }
