@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/shell/context';
@@ -28,8 +28,13 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
   const showPause = useFrameState(controller, (s) => s.isActive && s.isPlaying);
   const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
   const [turn] = useState(() => new Animated.Value(0));
+  // The icon the morph last moved to: a page opens with its icon in place,
+  // and no 200 ms animation of nothing runs while it draws its first frames.
+  const morphedTo = useRef(showPause);
 
   useEffect(() => {
+    if (morphedTo.current === showPause) return;
+    morphedTo.current = showPause;
     const animation = Animated.timing(morph, {
       toValue: showPause ? 1 : 0,
       duration: MORPH_MS,
@@ -63,8 +68,13 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
   };
 
   // Made once: each interpolation parses its output range when it is made.
-  const [{ rotate, playTurn, pauseTurn, playOpacity }] = useState(() => ({
-    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  // The ring's turn is made only while the ring turns.
+  const rotate = useMemo(
+    () =>
+      waiting ? turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) : null,
+    [waiting, turn],
+  );
+  const [{ playTurn, pauseTurn, playOpacity }] = useState(() => ({
     playTurn: morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }),
     pauseTurn: morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] }),
     playOpacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
@@ -74,7 +84,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
 
   return (
     <View style={styles.box}>
-      {waiting ? (
+      {rotate ? (
         <Animated.View
           style={[
             styles.ring,

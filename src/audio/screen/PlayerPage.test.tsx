@@ -2,7 +2,7 @@
 // eslint-disable-next-line import/order
 import { countRenders } from '@/shell/testing/renderCounts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
@@ -146,6 +146,20 @@ describe('PlayerPage', () => {
     await press('Pause');
     expect(services.audioEngines.last.state.playing).toBe(false);
     expect(button('Play')).toBeOnTheScreen();
+  });
+
+  it('opens with its icon in place, and morphs it only when Play turns into Pause and back', async () => {
+    // The morph is the button's only 200 ms timing.
+    const timing = jest.spyOn(Animated, 'timing');
+    const morphs = () =>
+      timing.mock.calls.filter(([, c]) => c.duration === 200).map(([, c]) => c.toValue);
+    await renderPlayer(ocean);
+    expect(morphs()).toEqual([]);
+    await press('Play');
+    expect(morphs()).toEqual([1]);
+    await press('Pause');
+    expect(morphs()).toEqual([1, 0]);
+    timing.mockRestore();
   });
 
   it.each([
