@@ -7,7 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
-const { packageStandIn } = require('./scripts/metro/packageStandIns');
+const { isIn, packageStandIn } = require('./scripts/metro/packageStandIns');
 const { fontRequires, prepareWebFonts } = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
@@ -82,20 +82,16 @@ const resolve = (context, moduleName, platform) =>
 // Two files of react-native-web, changed for speed and kept otherwise as the
 // package has them: the style sheet compiles created styles when first drawn
 // or idle, and a pressable draws itself again only for states it shows.
-const webStandIns = new Map([
-  [
-    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
-    'style-sheet.web.js',
-  ],
-  [path.join('react-native-web', 'dist', 'exports', 'Pressable', 'index.js'), 'pressable.web.js'],
-]);
+const webStandIns = [
+  ['react-native-web/dist/exports/StyleSheet/index.js', 'style-sheet.web.js'],
+  ['react-native-web/dist/exports/Pressable/index.js', 'pressable.web.js'],
+];
 /** Each swap answers a resolved module with another file, or with null to keep it. */
 const swaps = [
   (filePath, platform) => {
     if (platform !== 'web') return null;
-    const at = filePath.lastIndexOf(`node_modules${path.sep}`);
-    const standIn = at >= 0 && webStandIns.get(filePath.slice(at + 'node_modules'.length + 1));
-    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
+    const swap = webStandIns.find(([file]) => isIn(filePath, file));
+    return swap ? path.join(__dirname, 'scripts/metro', swap[1]) : null;
   },
   (filePath, platform) => {
     if (platform === 'web') return null;

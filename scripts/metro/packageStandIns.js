@@ -65,4 +65,4 @@ function packageStandIn(filePath, origin, dev) {
     : path.join('scripts', 'metro', swap.standIn);
 }
 
-module.exports = { packageStandIns, packageStandIn };
+module.exports = { isIn, packageStandIns, packageStandIn };

@@ -83,11 +83,11 @@ function compileAndInsertReset(style, key) {
 /* ----- Deferred compiling ----- */
 
 // Created styles not compiled yet, in the order they were created.
-let pendingStyles = new Set();
+const pendingStyles = new Set();
 let compileScheduled = false;
 // One idle slice's work: short, so the page answers input in between.
-let SLICE_MS = 4;
-let now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+const SLICE_MS = 4;
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 function compileNow(style) {
   pendingStyles.delete(style);
   let compiled = compileAndInsertAtomic(style);

@@ -59,7 +59,6 @@ function prepareWebFonts(ttfPaths, { dir = DIR, convert = convertWithChild } = {
         record[key] = sum;
         copies.set(ttf, out);
       }
-      mkdirSync(dir, { recursive: true });
       writeFileSync(recordFile, JSON.stringify(record, null, 2) + '\n');
     } catch (error) {
       console.warn(`web fonts stay TrueType: ${error instanceof Error ? error.message : error}`);

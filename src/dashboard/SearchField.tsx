@@ -19,12 +19,18 @@ import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { afterNextPaint } from '@/shell/useAfterPaint';
 import { useDismiss } from '@/shell/useDismiss';
-import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
+import { useTransitionValue, type TransitionTiming } from '@/shell/useTransitionValue';
 
 import type { Focusable } from './FocusNode';
 import type { PageSearch } from './PageSearch';
 
 export const FIELD_REVEAL_MS = 400;
+// Nothing waits for the reveal to end.
+const FIELD_REVEAL: TransitionTiming = {
+  durationMs: FIELD_REVEAL_MS,
+  easing: Easing.ease,
+  isInteraction: false,
+};
 
 /**
  * Browsers: the input takes the focus once the frame that shows it is on
@@ -69,25 +75,8 @@ export function SearchField({ search }: { search: PageSearch }) {
   const scheme = theme.colorScheme;
   const open = useStore(search.bar.store, (s) => s.status === 'open');
   const prepared = useIdleAfterPaint(BUILT_AHEAD);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The field stays until it has been hidden.
-  const [shown, setShown] = useState(open);
-  if (open && !shown) setShown(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: FIELD_REVEAL_MS,
-      easing: Easing.ease,
-      useNativeDriver: NATIVE_ANIMATION_DRIVER,
-      // Nothing waits for the reveal to end.
-      isInteraction: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  const { progress, drawn: shown } = useTransitionValue(open, FIELD_REVEAL);
 
   // Back (system or browser) and Escape close the field before they leave the page.
   useDismiss(open, search.back);

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
-import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
+import { webOnlyProps } from './platformProps';
 import { useAfterPaint } from './useAfterPaint';
+import { useTransitionValue } from './useTransitionValue';
 
 interface CrossFadeProps {
   /** True shows `second`, false `first`. */
@@ -15,33 +16,13 @@ interface CrossFadeProps {
 
 /** Fades between two layers; the first stays mounted so it keeps its scroll position. */
 export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The second layer stays mounted until it has faded out.
-  const [secondMounted, setSecondMounted] = useState(showSecond);
+  const { progress, drawn: secondMounted } = useTransitionValue(showSecond, { durationMs });
   // In browsers the first layer is made inert and untouchable a frame later:
   // that restyles all of a large layer, which would hold up this frame. Screen
   // readers leave it at once; touches meanwhile meet the second layer, which
   // lies over it.
   const firstInert = useAfterPaint(showSecond);
-  if (showSecond && !secondMounted) setSecondMounted(true);
-
-  // Mounted where it should be: nothing to fade until `showSecond` changes.
-  const mounting = useRef(true);
-  useEffect(() => {
-    if (mounting.current) {
-      mounting.current = false;
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: showSecond ? 1 : 0,
-      duration: durationMs,
-      useNativeDriver: NATIVE_ANIMATION_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showSecond) setSecondMounted(false);
-    });
-    return () => animation.stop();
-  }, [showSecond, durationMs, progress]);
 
   // Kept between renders, so the layers' animated styles stay attached.
   const firstStyle = useMemo(

@@ -6,7 +6,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import {
   Animated,
@@ -31,7 +30,8 @@ import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
 import { afterNextPaint, useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
-import { NATIVE_ANIMATION_DRIVER, webOnlyProps } from './platformProps';
+import { webOnlyProps } from './platformProps';
+import { useTransitionValue, type TransitionTiming } from './useTransitionValue';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -39,6 +39,7 @@ interface AppDrawerProps {
 }
 
 const DRAWER_MAX_WIDTH = 304;
+const DRAWER_TIMING: TransitionTiming = { durationMs: 250 };
 
 /**
  * The made drawer while closed. Browsers keep it laid out, only unseen
@@ -73,29 +74,15 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { width } = useWindowDimensions();
   const rtl = useLayoutDirection() === 'rtl';
   const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const { drawer } = runtime.config;
 
   // Shown while open and while folding away; otherwise it is not drawn at
   // all, so a closed drawer is not reachable by touch, keys or screen readers.
-  const [shown, setShown] = useState(open);
-  if (open && !shown) setShown(true);
+  const { progress, drawn: shown } = useTransitionValue(open, DRAWER_TIMING);
   // Made, hidden, once the page has painted: opening it then only shows it.
   // Opened before that, the panel comes first and its entries a frame later.
   const pagePainted = useAfterPaint(true);
   const entriesShown = useAfterPaint(shown) || pagePainted;
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: 250,
-      useNativeDriver: NATIVE_ANIMATION_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
 
   useDismiss(open, onClose);
 

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { useTooltip } from '@/shell/Tooltip';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
+import { useTransitionValue, type TransitionTiming } from '@/shell/useTransitionValue';
 
 import type { PlayerController } from '../PlayerController';
 import { useFrameState } from './shownState';
@@ -14,7 +15,7 @@ import { isWaiting } from './transport';
 const RING = 50;
 const STROKE = 2;
 const ICON = 30;
-const MORPH_MS = 200;
+const MORPH: TransitionTiming = { durationMs: 200, easing: Easing.inOut(Easing.ease) };
 const TURN_MS = 1000;
 const nativeDriver = NATIVE_ANIMATION_DRIVER;
 
@@ -26,24 +27,9 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
   const colours = playerColours(useTheme());
   const waiting = useFrameState(controller, isWaiting);
   const showPause = useFrameState(controller, (s) => s.isActive && s.isPlaying);
-  const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
+  // A page opens with its icon in place: the morph runs when the icon changes.
+  const { progress: morph } = useTransitionValue(showPause, MORPH);
   const [turn] = useState(() => new Animated.Value(0));
-  // The icon the morph last moved to: a page opens with its icon in place,
-  // and no 200 ms animation of nothing runs while it draws its first frames.
-  const morphedTo = useRef(showPause);
-
-  useEffect(() => {
-    if (morphedTo.current === showPause) return;
-    morphedTo.current = showPause;
-    const animation = Animated.timing(morph, {
-      toValue: showPause ? 1 : 0,
-      duration: MORPH_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [showPause, morph]);
 
   useEffect(() => {
     if (!waiting) return;
