@@ -1,6 +1,3 @@
-// First: it hooks into React before the renderer loads.
-// eslint-disable-next-line import/order
-import { countRenders } from './testing/renderCounts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -11,8 +8,12 @@ import { useDismiss } from './useDismiss';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
+/** How often the page has drawn (its function ran). */
+let pageDraws = 0;
+
 /** A page whose overlay opens on a press, after the navigator is up. */
 function Page({ onClose }: { onClose: () => void }) {
+  pageDraws += 1;
   const [open, setOpen] = useState(false);
   useDismiss(open, () => {
     onClose();
@@ -79,10 +80,11 @@ describe('useDismiss', () => {
   it('does not redraw a page whose overlay is closed when another page goes over it', async () => {
     const stack = renderStack(() => {});
     await screen.findByText('open field');
-    const counts = await countRenders(async () => {
-      act(() => stack.push('player'));
-      await screen.findByText('player');
-    });
-    expect(counts.get('Page') ?? 0).toBe(0);
+    // Counted by the page itself: React's profiler clock here ticks in whole
+    // milliseconds, too coarse to tell an earlier draw from one in this commit.
+    const before = pageDraws;
+    act(() => stack.push('player'));
+    await screen.findByText('player');
+    expect(pageDraws - before).toBe(0);
   });
 });
