@@ -121,9 +121,12 @@ export function settled(page: Page, timeout = 10000): Promise<void> {
   );
 }
 
-/** Seconds shown as the elapsed time ("00:07" → 7). */
+/** Seconds shown as the elapsed time on screen ("00:07" → 7). */
 export async function elapsedSeconds(page: Page): Promise<number> {
-  const label = await page.getByLabel(/^Elapsed /).getAttribute('aria-label');
+  const label = await page
+    .getByLabel(/^Elapsed /)
+    .filter({ visible: true })
+    .getAttribute('aria-label');
   const [minutes, seconds] = (label ?? '').replace('Elapsed ', '').split(':').map(Number);
   return minutes * 60 + seconds;
 }
@@ -155,8 +158,6 @@ declare global {
 export interface PlayCall {
   /** Milliseconds from the last pointer press to the call. */
   readonly sinceTap: number;
-  /** Made in the task of a tap or key (its event handler, or a microtask after it). */
-  readonly inInput: boolean;
   /** Whether the page had a user's activation at the call. */
   readonly active: boolean | null;
   outcome: string;
@@ -166,21 +167,12 @@ export interface PlayCall {
 export const RECORD_MEDIA = `(() => {
   const media = (window.media = { elements: [], plays: [], pauses: [] });
   let lastTap = -Infinity;
-  let inInput = false;
-  const input = () => {
-    inInput = true;
-    setTimeout(() => { inInput = false; }, 0);
-  };
-  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown', 'keyup']) {
-    addEventListener(type, input, true);
-  }
   addEventListener('pointerdown', () => { lastTap = performance.now(); }, true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (!media.elements.includes(this)) media.elements.push(this);
     const call = {
       sinceTap: performance.now() - lastTap,
-      inInput,
       active: navigator.userActivation ? navigator.userActivation.isActive : null,
       outcome: 'pending',
     };
