@@ -8,12 +8,9 @@ import { useDismiss } from './useDismiss';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
-/** How often the page has drawn (its function ran). */
-let pageDraws = 0;
-
-/** A page whose overlay opens on a press, after the navigator is up. */
-function Page({ onClose }: { onClose: () => void }) {
-  pageDraws += 1;
+/** A page whose overlay opens on a press, after the navigator is up; `onDraw` on each draw. */
+function Page({ onClose, onDraw }: { onClose: () => void; onDraw: () => void }) {
+  onDraw();
   const [open, setOpen] = useState(false);
   useDismiss(open, () => {
     onClose();
@@ -27,9 +24,9 @@ function Page({ onClose }: { onClose: () => void }) {
 }
 
 /** The dashboard with the page, and a player page that can be pushed over it. */
-function renderStack(onClose: () => void) {
+function renderStack(onClose: () => void, onDraw: () => void = () => {}) {
   const stack = new StackStore('dashboard');
-  const Dashboard = () => <Page onClose={onClose} />;
+  const Dashboard = () => <Page onClose={onClose} onDraw={onDraw} />;
   const Player = () => <Text>player</Text>;
   render(
     <StackView
@@ -78,13 +75,14 @@ describe('useDismiss', () => {
   });
 
   it('does not redraw a page whose overlay is closed when another page goes over it', async () => {
-    const stack = renderStack(() => {});
+    const drawn = jest.fn();
+    const stack = renderStack(() => {}, drawn);
     await screen.findByText('open field');
     // Counted by the page itself: React's profiler clock here ticks in whole
     // milliseconds, too coarse to tell an earlier draw from one in this commit.
-    const before = pageDraws;
+    drawn.mockClear();
     act(() => stack.push('player'));
     await screen.findByText('player');
-    expect(pageDraws - before).toBe(0);
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
