@@ -79,7 +79,8 @@ export const waitForFocus = (locator: Locator, timeout?: number) =>
 
 /**
  * Resolves once the page has held still: three animation frames in a row
- * without a change to the document, then an idle moment of its main thread
+ * without a change to the document or a running CSS animation or
+ * transition, then an idle moment of its main thread
  * (so work it had scheduled, a render or a dialog, is done). What a test
  * waits for before it says that something did not happen, or before it
  * audits what a transition leads to. Gives up waiting after `timeout` of the
@@ -106,8 +107,15 @@ export function settled(page: Page, timeout = 10000): Promise<void> {
           observer.disconnect();
           resolve();
         };
+        // CSS animations and transitions that end (not a spinner's endless turn).
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+            );
         const frame = () => {
-          quiet = changed ? 0 : quiet + 1;
+          quiet = changed || moving() ? 0 : quiet + 1;
           changed = false;
           if (performance.now() > deadline) return done();
           if (quiet < 3) return void requestAnimationFrame(frame);
