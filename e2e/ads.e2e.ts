@@ -74,7 +74,8 @@ describe('ads in the web preview', () => {
     await openOceanWavesFromDrawer(page);
     await page.waitForURL(OCEAN_WAVES);
     await expect(interstitial(page).count()).resolves.toBe(0);
-    expect(session.logs.filter((l) => l === bannerEvent).length).toBeGreaterThanOrEqual(2);
+    // The banners go on showing.
+    await waitForLogCount(session, bannerEvent, 2);
     expect(session.logs.filter((l) => l.startsWith('[dev] Admob interstitial imp '))).toHaveLength(
       1,
     );

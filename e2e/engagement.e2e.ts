@@ -16,6 +16,21 @@ const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' }
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
+declare global {
+  interface Window {
+    pressedAt?: number;
+  }
+}
+
+/** Notes the next press (a click or key) by the page's own clock, as the app reads it. */
+const notePress = (page: Page, type: 'click' | 'keydown') =>
+  page.evaluate(
+    (event) =>
+      addEventListener(event, () => (window.pressedAt = Date.now()), { once: true, capture: true }),
+    type,
+  );
+const pressedAt = (page: Page) => page.evaluate(() => window.pressedAt ?? NaN);
+
 async function backToDashboard(page: Page) {
   await button(page, 'Back').click();
   await waitForDashboard(page);
@@ -47,10 +62,11 @@ describe('rate prompt', () => {
     }
     expect(await stored(page, 'rateApp_launches')).toBe(1);
 
-    const pressed = Date.now();
+    await notePress(page, 'click');
     await dialog.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    const pressed = await pressedAt(page);
     expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
     expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
@@ -93,10 +109,11 @@ describe('rate prompt', () => {
         document.activeElement?.closest('[aria-modal="true"]') !== null ||
         document.activeElement?.getAttribute('aria-label') === 'Close dialog',
     );
-    const pressed = Date.now();
+    await notePress(page, 'keydown');
     await page.keyboard.press('Escape');
     await rateDialog(page).waitFor({ state: 'detached' });
     const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    const pressed = await pressedAt(page);
     expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
     expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
     // The page under the dialog is usable again.
