@@ -46,8 +46,8 @@ const UNMEASURED: AreaSize = { width: 0, height: 0 };
 
 /**
  * All the free space the controls leave: a music note, the playing module's
- * artwork over it, and the track list over both. Its size is measured once
- * per change of the window; nothing inside it changes that size.
+ * artwork over it, and the track list over both. It is drawn again only
+ * when its measured size changes, and nothing inside it changes that size.
  */
 export function ArtworkArea({ controller, panel }: ArtworkAreaProps) {
   const colours = playerColours(useTheme());
