@@ -57,7 +57,7 @@ describe('ads in the web preview', () => {
     expect(page.url()).toMatch(DASHBOARD);
     await button(page, 'Close test ad').click();
     await page.waitForURL(OCEAN_WAVES);
-    await expect(interstitial(page).count()).resolves.toBe(0);
+    await interstitial(page).waitFor({ state: 'detached' });
     await waitForLogCount(
       session,
       '[dev] analytics: logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}',

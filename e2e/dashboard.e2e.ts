@@ -4,6 +4,7 @@ import { waitForDashboard, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
 import {
   NIGHT_BIRDS,
+  announced,
   button,
   onPage,
   searchInput,
@@ -62,6 +63,8 @@ describe('dashboard and search', () => {
     const results = searchResults(page);
     const nightBirds = results.getByRole('button', { name: 'Night Birds', exact: true });
     await nightBirds.waitFor();
+    // The results of "Owl", not of "O" still on screen: read out once they hold still.
+    await announced(page, '1 result: Night Birds').waitFor();
     await expect(results.getByRole('button').count()).resolves.toBe(1);
     // The grid stays where it was behind the results.
     await expect(gridOffset(page)).resolves.toBe(150);

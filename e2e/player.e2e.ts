@@ -118,11 +118,13 @@ describe('the player screen', () => {
       await expect(disabled(button(page, name))).resolves.toBe('true');
     }
     await button(page, 'Change playback speed, 1.0x').click();
+    const speedMenu = page.getByRole('menu', { name: 'Playback speed' });
+    await speedMenu.waitFor();
     // Choices of one value: the current one is checked.
-    const entries = page.getByRole('menuitemradio');
+    const entries = speedMenu.getByRole('menuitemradio');
     await expect(entries.count()).resolves.toBe(8);
     await expect(
-      page.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(),
+      speedMenu.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(),
     ).resolves.toBe(1);
     for (const entry of await entries.all()) {
       await expect(disabled(entry)).resolves.toBe('true');
