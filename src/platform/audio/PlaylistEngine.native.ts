@@ -73,8 +73,13 @@ function errorOf(status: NativeStatus): string | undefined {
  * commands; the engine follows the playlist's own status and track events,
  * so what it reports stays true whoever pressed what.
  *
- * A playlist that failed cannot be prepared again from JS: the engine lets
- * it go and builds a new one at the next seek or play.
+ * A track that fails while the playlist plays leaves the playlist in place:
+ * letting it go would stop the playback service with the notification, and
+ * Android 12 and later do not let it start again while the app is in the
+ * background, so playback would end with the screen off. The failed item is
+ * taken out or skipped within the playlist; a skip, or a play, prepares the
+ * player again (the app's patch of expo-audio). A playlist that cannot be
+ * opened at all is let go, and a new one is built at the next seek or play.
  */
 export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private sources: readonly EngineSource<Tag>[] = [];
@@ -91,6 +96,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private status: NativeStatus | undefined;
   private statusAt = 0;
   private pending: PendingOpen | undefined;
+  /** The playlist's player stopped on an error; it plays again after a skip. */
+  private nativeFailed = false;
   /** After our own pause, older updates that still say playing are ignored until this time. */
   private pausedUntil = 0;
   /** After our own skip, updates still about the item before it are ignored for a while. */
@@ -190,7 +197,12 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     if (this.outputOn) return;
-    if (this.processing === 'completed') {
+    if (this.nativeFailed) {
+      // The same item again, prepared anew.
+      this.recover(this.native, this.index);
+      if (this.resumeAt > 0) await this.native.seekTo(this.resumeAt / 1000);
+      this.resumeAt = 0;
+    } else if (this.processing === 'completed') {
       // An ended playlist starts again only from a seek.
       this.native.skipTo(this.index);
       this.setProcessing('ready');
@@ -231,15 +243,18 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
         await this.build(index, target).catch((e: unknown) => this.report(e));
         return;
       }
-      if (index !== this.index || this.processing === 'completed') {
+      if (index !== this.index || this.processing === 'completed' || this.nativeFailed) {
         const native = this.native;
+        const failed = this.nativeFailed;
         this.skipped = { index, until: Date.now() + PAUSE_SETTLE_MS };
-        native.skipTo(index);
+        this.recover(native, index);
         this.moveTo(index);
         if (this.processing === 'completed') this.processing = 'ready';
         if (target > 0) await native.seekTo(target / 1000);
         this.position$.next(target);
         this.emitEvent();
+        // Moving on from a failed track that was playing: the next one plays.
+        if (failed && this.wantPlay) void this.startOutput();
         return;
       }
     }
@@ -285,6 +300,17 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.sources = this.sources.filter((_, i) => i !== index);
     this.sequence$.next(this.sequence());
     if (this.index === undefined) return;
+    if (index === this.index && this.native && this.nativeFailed && this.sources.length > 0) {
+      // The failed item goes from the playlist that keeps the notification; the next
+      // seek or play prepares the item now at its place.
+      this.native.remove(index);
+      this.resumeAt = 0;
+      this.setIndex(Math.min(index, this.sources.length - 1));
+      this.duration$.next(undefined);
+      this.position$.next(0);
+      this.emitEvent();
+      return;
+    }
     if (index === this.index) {
       // The current item is gone: nothing is loaded until the next seek or play.
       this.generation++;
@@ -393,6 +419,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private release(): void {
     this.failPending(new Error('Replaced'));
     const native = this.native;
+    this.nativeFailed = false;
     if (!native) return;
     this.native = undefined;
     this.nativeSubscriptions.forEach((s) => s.remove());
@@ -442,9 +469,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     if (error) {
-      this.onFailed(error);
+      // One failure, however many updates still carry it.
+      if (!this.nativeFailed) this.onFailed(error);
       return;
     }
+    if (this.nativeFailed) return; // updates of the stopped player until a skip
     const skipped = this.skipped;
     if (skipped) {
       if (status.currentIndex === skipped.index || Date.now() >= skipped.until) {
@@ -496,13 +525,23 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     // Playing was wanted: the next item the handler moves to plays on.
     this.wantPlay ||= this.outputOn;
     // Reported while the state still shows what was playing, which the handler reads.
+    if (this.disposed || !this.native) {
+      this.errors$.next({ message, index: this.index });
+      return;
+    }
+    this.nativeFailed = true;
     this.errors$.next({ message, index: this.index });
-    if (this.disposed || !this.native) return;
+    if (this.disposed || !this.nativeFailed) return; // a listener already moved on
     this.resumeAt = this.currentPosition();
-    this.generation++;
-    this.release();
+    this.pausedUntil = 0;
     this.setPlaying(false);
     this.setProcessing('idle');
+  }
+
+  /** Moves the playlist to `index`; after a failure the skip prepares its player again. */
+  private recover(native: AudioPlaylist, index: number): void {
+    this.nativeFailed = false;
+    native.skipTo(index);
   }
 
   private failPending(error: Error): void {

@@ -238,17 +238,42 @@ describe('the Android engine on expo-audio playlists', () => {
     expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
   });
 
-  it('a track that breaks while playing reaches the error stream, and playback moves on', async () => {
+  it('a track that breaks while playing in the background moves on in the same playlist, under the same controls', async () => {
     mockPhone.broken.add('fake-asset://a/1.mp3');
     const c = await playing();
+    const playlist = last();
+    lifecycle.emit('paused');
     const notices: string[] = [];
     slot.handler?.errors.subscribe((n) => notices.push(n.title));
-    last().nextFromNotification();
+    playlist.nextFromNotification();
     await settle();
     await jest.advanceTimersByTimeAsync(2000);
     expect(notices).toEqual([TRACK_ERROR.title]);
     expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
     expect(c.state).toMatchObject({ currentItem: { title: 'Track 2' }, isPlaying: true });
+    // Letting the playlist go would stop the playback service, which Android 12+ does
+    // not start again from the background.
+    expect(mockPlaylists).toEqual([playlist]);
+    expect(playlist.calls).not.toContain('destroy');
+    expect(playlist.calls).not.toContain('clear');
+    expect(playlist.uris).toEqual(['fake-asset://a/0.mp3', 'fake-asset://a/2.mp3']);
+    expect(playlist.calls.filter((call) => call.startsWith('lock '))).toHaveLength(1);
+  });
+
+  it('two broken tracks in a row are each taken out once, in the same playlist', async () => {
+    mockPhone.broken.add('fake-asset://a/1.mp3');
+    mockPhone.broken.add('fake-asset://a/2.mp3');
+    const c = await playing();
+    const playlist = last();
+    playlist.nextFromNotification();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0']);
+    expect(mockPlaylists).toEqual([playlist]);
+    expect(playlist.calls.filter((call) => call.startsWith('remove'))).toEqual([
+      'remove 1',
+      'remove 1',
+    ]);
   });
 
   it('after a Next in the app, an update sent before it does not move the page back', async () => {
