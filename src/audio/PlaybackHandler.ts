@@ -301,6 +301,14 @@ export class PlaybackHandler implements SessionHandler {
         this.deps.log.developer(`Playlist failed to open at ${index}: ${errorText(error)}`);
       }
     }
+    // Nothing opened: the listener is told, and the player stops rather than waits for
+    // an item that never loads (a press on Play tries again). The queue stays published.
+    if (this.errorReportArmed) {
+      this.errorReportArmed = false;
+      this.errors$.next(TRACK_ERROR);
+    }
+    this.deps.registry.set(STOPPED);
+    await this.engine.stop();
   }
 
   // --- state ---------------------------------------------------------------
