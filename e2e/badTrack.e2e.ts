@@ -18,7 +18,9 @@ describe('bad track files', () => {
     ['not audio', { status: 200, contentType: 'audio/mpeg', body: 'this is not an mp3 file' }],
   ])('when every track is %s, Play shows the error and the ring stops', async (_what, answer) => {
     session = await openAtDashboard('/', {
-      beforeGoto: (context) => context.route(OCEAN_TRACKS, (route) => route.fulfill(answer)),
+      beforeGoto: async (context) => {
+        await context.route(OCEAN_TRACKS, (route) => route.fulfill(answer));
+      },
     });
     const { page } = session;
     await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);

@@ -444,6 +444,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       }
       this.playWaiters.push(done);
     });
+    // The notification goes up with the first play (from the app, in the foreground).
+    this.deps.lockScreen.arm(native);
     // expo-audio asks for audio focus here; a refusal only leaves the output stopped.
     native.play();
     await confirmed;

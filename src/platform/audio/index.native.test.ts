@@ -12,6 +12,7 @@ import { HandlerSlot } from '@/audio/HandlerSlot';
 import { readId3Picture } from '@/audio/id3/readId3Picture';
 import { NowPlaying } from '@/audio/NowPlaying';
 import { TRACK_ERROR } from '@/audio/PlaybackHandler';
+import { RESUME_KEY } from '@/audio/PlaybackResume';
 import { PlayerController } from '@/audio/PlayerController';
 import { checkSleepOnEvents, SleepCountdown } from '@/audio/screen/SleepCountdown';
 import { settle } from '@/test/settle';
@@ -69,7 +70,7 @@ describe('the Android engine on expo-audio playlists', () => {
     jest.useRealTimers();
   });
 
-  function page(): PlayerController {
+  function page(preferences = new FakePreferenceStore()): PlayerController {
     const assets = new FakeAssetBundle({
       [DEFAULT_ARTWORK_KEY]: Uint8Array.from([0x89, 0x50]),
       'a/0.mp3': fixture('v23-picture.mp3'),
@@ -81,7 +82,7 @@ describe('the Android engine on expo-audio playlists', () => {
       assets,
       files: new FakeFileStore(),
       log,
-      preferences: new FakePreferenceStore(),
+      preferences,
       lifecycle,
       extractor: new ArtworkExtractor(
         new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
@@ -223,6 +224,25 @@ describe('the Android engine on expo-audio playlists', () => {
     const shown = metadataCalls(last()).at(-1);
     expect(shown).toContain('"title":"Track 1"');
     expect(shown).toContain('"artworkUrl":"file:///cache/imageTrack%201.jpg"');
+  });
+
+  it('after a restart the saved track opens paused and posts no notification until Play', async () => {
+    const preferences = new FakePreferenceStore();
+    await preferences.setString(
+      RESUME_KEY,
+      JSON.stringify({ route: ROUTE, trackId: 'asset:///a/1.mp3', position: 4000, speed: 1 }),
+    );
+    const c = page(preferences);
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    const playlist = last();
+    expect(c.state).toMatchObject({ isPlaying: false, currentItem: { title: 'Track 1' } });
+    expect(metadataCalls(playlist)).toEqual([]);
+    await c.mainButton();
+    await settle();
+    expect(c.state.isPlaying).toBe(true);
+    expect(metadataCalls(playlist)[0]).toMatch(/^lock true .*"title":"Track 1"/);
+    expect(mockPlaylists).toEqual([playlist]);
   });
 
   it('a track that cannot be opened fails the set source, and the retry opens the next one', async () => {
