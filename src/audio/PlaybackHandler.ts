@@ -275,6 +275,13 @@ export class PlaybackHandler implements SessionHandler {
       }),
       this.engine.errors.subscribe((error) => this.onEngineError(error)),
     );
+    // The notification's Stop, where the platform runs it: the handler's own Stop.
+    const stops = this.engine.stopRequests?.subscribe(() => {
+      this.stop().catch((e: unknown) => {
+        this.deps.log.developer(`Stop from the notification failed: ${errorText(e)}`);
+      });
+    });
+    if (stops) this.subscriptions.push(stops);
   }
 
   private async loadPlaylist(): Promise<void> {

@@ -36,9 +36,13 @@ const TO_LOOP: Record<EngineRepeatMode, AudioPlaylistLoopMode> = {
   all: 'all',
 };
 
-/** The playlist's status also carries the player's error, which its type leaves out. */
+/**
+ * The playlist's status also carries the player's error, which its type leaves
+ * out, and (the app's patch of expo-audio) the notification's Stop.
+ */
 type NativeStatus = AudioPlaylistStatus & {
   readonly error?: { readonly message?: string | null } | string | null;
+  readonly stopRequested?: boolean;
 };
 
 export interface PlaylistEngineDeps {
@@ -117,6 +121,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private readonly playing$ = new BehaviorSubject<boolean>(false);
   private readonly position$ = new BehaviorSubject<number>(0);
   private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+  private readonly stopRequests$ = new Subject<void>();
 
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly errors: Observable<EngineError>;
@@ -125,6 +130,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   readonly playing: Observable<boolean>;
   readonly position: Observable<number>;
   readonly duration: Observable<number | undefined>;
+  readonly stopRequests: Observable<void>;
 
   constructor(private readonly deps: PlaylistEngineDeps) {
     this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
@@ -136,6 +142,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.playing = this.playing$.pipe(distinctUntilChanged());
     this.position = this.position$.pipe(distinctUntilChanged());
     this.duration = this.duration$.pipe(distinctUntilChanged());
+    this.stopRequests = this.stopRequests$.asObservable();
     this.marks = new PositionMarks({
       position: () => this.currentPosition(),
       rate: () => (this.outputOn && this.processing === 'ready' ? this.speed : 0),
@@ -344,6 +351,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       this.playing$,
       this.position$,
       this.duration$,
+      this.stopRequests$,
     ]) {
       subject.complete();
     }
@@ -456,6 +464,10 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private onStatus(native: AudioPlaylist, status: NativeStatus): void {
     if (native !== this.native || this.disposed) return;
+    if (status.stopRequested === true) {
+      this.stopRequests$.next();
+      return;
+    }
     this.status = status;
     this.statusAt = Date.now();
     const error = errorOf(status);

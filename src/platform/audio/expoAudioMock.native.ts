@@ -119,6 +119,10 @@ export class MockPlaylist {
   nextFromNotification() {
     if (this.index + 1 < this.uris.length) this.move(this.index + 1);
   }
+  /** The notification's Stop (the app's patch of expo-audio): JS is only told. */
+  stopFromNotification() {
+    this.status({ stopRequested: true } as never);
+  }
   previousFromNotification() {
     if (this.index > 0) this.move(this.index - 1);
   }

@@ -156,6 +156,16 @@ describe('the Android engine on expo-audio playlists', () => {
     },
   );
 
+  it("the notification's Stop runs the handler's Stop: playback ends and the notification goes", async () => {
+    const c = await playing();
+    const playlist = last();
+    playlist.stopFromNotification();
+    await settle();
+    expect(registry.activePlayerId).toBe('stopped');
+    expect(c.state).toMatchObject({ isActive: false, isPlaying: false });
+    expect(playlist.calls).toEqual(expect.arrayContaining(['pause', 'clear', 'destroy']));
+  });
+
   it('an unplug (the player pauses itself) shows Play on the page and in the handler', async () => {
     const c = await playing();
     last().pausedByPhone();
