@@ -7,7 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
-const { isIn, packageStandIn } = require('./scripts/metro/packageStandIns');
+const { packageStandIn } = require('./scripts/metro/packageStandIns');
 const { fontRequires, prepareWebFonts } = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
@@ -79,20 +79,8 @@ const webFonts = prepareWebFonts(
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-// Two files of react-native-web, changed for speed and kept otherwise as the
-// package has them: the style sheet compiles created styles when first drawn
-// or idle, and a pressable draws itself again only for states it shows.
-const webStandIns = [
-  ['react-native-web/dist/exports/StyleSheet/index.js', 'style-sheet.web.js'],
-  ['react-native-web/dist/exports/Pressable/index.js', 'pressable.web.js'],
-];
 /** Each swap answers a resolved module with another file, or with null to keep it. */
 const swaps = [
-  (filePath, platform) => {
-    if (platform !== 'web') return null;
-    const swap = webStandIns.find(([file]) => isIn(filePath, file));
-    return swap ? path.join(__dirname, 'scripts/metro', swap[1]) : null;
-  },
   (filePath, platform) => {
     if (platform === 'web') return null;
     const at = filePath.lastIndexOf(sentryJs);
