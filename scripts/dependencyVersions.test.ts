@@ -59,10 +59,10 @@ describe('the versions the app’s changes to other packages were made for', () 
         const by = standIn ? `scripts/metro/${standIn}` : `${pkg}/${sameAs}`;
         throw new Error(
           `${pkg} is ${installed} here, but the stand-in for ${file} (${by}) was made for ` +
-            `${version}. Re-check it against ${pkg} ${installed}: that the file is still there ` +
-            `and still needs no more than the stand-in offers (${why}); the stand-in tests ` +
-            `say what its importers take, and the Hermes budget (.ci/run) what it saves. Then ` +
-            `set its version in scripts/metro/standIns.js.`,
+            `${version}. Re-check it against ${pkg} ${installed}: the file replaced is still ` +
+            `there, and the app still needs no more of it than the stand-in offers (${why}); ` +
+            `the stand-in tests check what its importers take, the Hermes budget (.ci/run) what ` +
+            `it saves. Then set its version in scripts/metro/standIns.js.`,
         );
       }
     },
