@@ -60,7 +60,9 @@ try {
     const { code, syscall, path } = error as NodeJS.ErrnoException;
     if (!code) throw error;
     const where = path ? ` ${shown(path)}` : '';
-    console.error(`Cannot ${syscall ?? 'write'}${where}: ${code} (${shown((error as Error).message)})`);
+    console.error(
+      `Cannot ${syscall ?? 'write'}${where}: ${code} (${shown((error as Error).message)})`,
+    );
   }
   process.exit(1);
 }

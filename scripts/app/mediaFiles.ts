@@ -14,7 +14,6 @@ export const MAX_TAG_BYTES = 16 * 1024 * 1024;
 const FRAME_WINDOW = 4100;
 
 // C0 and C1 controls, DEL, and the marks that reorder text on screen.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
 export const hasControlCharacter = (text: string) => new RegExp(CONTROL.source).test(text);

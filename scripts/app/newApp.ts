@@ -232,11 +232,7 @@ class MediaWalk {
   }
 }
 
-function readTrack(
-  source: string,
-  folder: string,
-  warnings: string[],
-): ScannedTrack | undefined {
+function readTrack(source: string, folder: string, warnings: string[]): ScannedTrack | undefined {
   let head;
   try {
     head = readTrackHead(source);
@@ -311,7 +307,14 @@ function scanAlbum(walk: MediaWalk, albumDir: string, warnings: string[]): Scann
   };
   visit(albumDir);
   const title = cleanText(basename(albumDir)).text || basename(albumDir);
-  return { title, folder: albumDir, tracks, subfolders, hadMp3, ...(coverFile ? { coverFile } : {}) };
+  return {
+    title,
+    folder: albumDir,
+    tracks,
+    subfolders,
+    hadMp3,
+    ...(coverFile ? { coverFile } : {}),
+  };
 }
 
 type Json = Record<string, unknown>;
@@ -319,7 +322,13 @@ type Json = Record<string, unknown>;
 // Colours: "#rrggbb" texts.
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 const toHex = (rgb: number[]) =>
-  `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+  `#${rgb
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 const darker = (hex: string, by: number) => toHex(channels(hex).map((v) => v * (1 - by)));
 const luminance = (hex: string) => {
   const [r, g, b] = channels(hex).map((v) => {
@@ -372,6 +381,17 @@ async function coverOf(
     }
   }
   return undefined;
+}
+
+/**
+ * Makes a folder and its missing parents one by one (Node's recursive form
+ * never returns on some file systems that refuse a new folder, /proc among them).
+ */
+function makeFolders(folder: string): void {
+  if (existsSync(folder)) return;
+  const parent = dirname(folder);
+  if (parent !== folder) makeFolders(parent);
+  mkdirSync(folder);
 }
 
 /** Where the output folder would be, as a real path, though it may not exist yet. */
@@ -646,7 +666,7 @@ export async function newApp(request: NewAppRequest): Promise<NewAppResult> {
   ];
 
   // Everything is made in a folder beside the target and moved into place at the end.
-  mkdirSync(dirname(outDir), { recursive: true });
+  makeFolders(dirname(outDir));
   const staging = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}-`));
   try {
     for (const [from, to] of copies) {
@@ -689,8 +709,7 @@ export function report(result: NewAppResult, appName: string): string {
     `Made "${shown(appName)}" (${result.packageName}) in ${shownOut}:`,
     ...result.modules.flatMap((m) => {
       const count = `${m.tracks.length} track${m.tracks.length === 1 ? '' : 's'}`;
-      const picture =
-        m.cover === 'drawn' ? 'a picture drawn from the theme' : `its ${m.cover}`;
+      const picture = m.cover === 'drawn' ? 'a picture drawn from the theme' : `its ${m.cover}`;
       const head = `  ${shown(m.title)} (${count}; tile: ${picture}): ${m.tracks.map((t) => shown(t.title)).join(', ')}`;
       if (m.subfolders.length === 0) return [head];
       return [

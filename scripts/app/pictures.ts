@@ -68,7 +68,10 @@ const svg = (size: Size, body: string) =>
 
 /** A font size at which a line of text fits the width. */
 const fitting = (text: string, width: number, largest: number) =>
-  Math.max(12, Math.min(largest, Math.floor(width / (0.62 * Math.max(1, Array.from(text).length)))));
+  Math.max(
+    12,
+    Math.min(largest, Math.floor(width / (0.62 * Math.max(1, Array.from(text).length)))),
+  );
 
 /** The theme's gradient, with a line of text in the middle when given. */
 export async function drawnPicture(
@@ -101,7 +104,12 @@ export function drawnSplash(appName: string, palette: Palette): Promise<Buffer> 
 }
 
 /** A launcher icon: the name's first letter on the main colour. */
-export function drawnIcon(appName: string, palette: Palette, size: Size, scale = 1): Promise<Buffer> {
+export function drawnIcon(
+  appName: string,
+  palette: Palette,
+  size: Size,
+  scale = 1,
+): Promise<Buffer> {
   const initial = Array.from(appName.trim())[0]?.toLocaleUpperCase() ?? '';
   const side = size.width;
   const body = `<rect width="${side}" height="${side}" fill="${palette.primary}"/>
@@ -115,7 +123,9 @@ export function cropped(input: Uint8Array, size: Size, format: 'jpeg' | 'png'): 
     fit: 'cover',
     position: 'centre',
   });
-  return (format === 'jpeg' ? image.flatten({ background: '#000000' }).jpeg({ quality: 85 }) : image.png()).toBuffer();
+  return (
+    format === 'jpeg' ? image.flatten({ background: '#000000' }).jpeg({ quality: 85 }) : image.png()
+  ).toBuffer();
 }
 
 /** A cover behind a page: blurred and darkened so the controls over it stay readable. */
