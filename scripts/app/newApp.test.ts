@@ -217,7 +217,9 @@ describe('newApp', () => {
     const tile = await sharp(join(result.outDir, tileOf(app, 0).backgroundImage.path)).metadata();
     expect([tile.width, tile.height]).toEqual([800, 400]);
     // The player's page shows the cover behind it, darkened.
-    const page = await meanColour(join(result.outDir, configsOf(app)[0].backgroundImage.path));
+    const page = await meanColour(
+      join(result.outDir, (configsOf(app)[0].backgroundImage as { path: string }).path),
+    );
     expect(page[0]).toBeGreaterThan(60);
     expect(page[0]).toBeLessThan(160);
     expect(report(result, 'Rainy Harbor')).toMatch(
@@ -548,7 +550,10 @@ describe('hostile input', () => {
         isMp3: true,
         title: 'Big',
       });
-      const bytes = reads.mock.calls.reduce((sum, call) => sum + Number(call[3] ?? 0), 0);
+      const bytes = reads.mock.calls.reduce(
+        (sum, call) => sum + Number((call as unknown[])[3] ?? 0),
+        0,
+      );
       expect(bytes).toBeLessThan(64 * 1024);
     } finally {
       reads.mockRestore();
