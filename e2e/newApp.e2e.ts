@@ -202,6 +202,11 @@ describe('an app made from a folder of music', () => {
     expect(sha(await shown.body())).toBe(
       sha(readFileSync(join(appDir, app().splash.backgroundImage.path))),
     );
+    // The player's picture for a track without one is the app's own.
+    const artwork = await page.request.get(
+      `${baseUrl}/bundle/packages/audio_utilities/assets/music-icon.png`,
+    );
+    expect(sha(await artwork.body())).toBe(sha(readFileSync(join(appDir, 'artwork.png'))));
     await page.waitForURL((url) => url.pathname === app().startRoute, { timeout: 15000 });
     const text = await page.locator('body').innerText();
     expect(text).not.toMatch(/Harbor Sounds|MUSIC BY THE SEA|Ocean Waves/i);

@@ -162,6 +162,7 @@ describe('newApp', () => {
     expect(readdirSync(result.outDir).sort()).toEqual([
       'adaptive-icon.png',
       'app.json',
+      'artwork.png',
       'downloaded_assets',
       'favicon.png',
       'icon.png',
@@ -260,6 +261,7 @@ describe('newApp', () => {
       ['adaptive-icon.png', 1024],
       ['splash-icon.png', 512],
       ['favicon.png', 48],
+      ['artwork.png', 512],
       [app.splash.logoImage.path, 512],
     ] as const) {
       const meta = await sharp(join(result.outDir, file)).metadata();

@@ -41,6 +41,7 @@ import {
 import {
   adaptiveForeground,
   cropped,
+  drawnArtwork,
   drawnIcon,
   drawnPicture,
   drawnSplash,
@@ -663,6 +664,8 @@ export async function newApp(request: NewAppRequest): Promise<NewAppResult> {
     ['adaptive-icon.png', iconPng.then((b) => adaptiveForeground(b, palette))],
     ['splash-icon.png', iconPng.then((b) => cropped(b, SIZES.splashIcon, 'png'))],
     ['favicon.png', iconPng.then((b) => cropped(b, SIZES.favicon, 'png'))],
+    // Packed in place of the runtime's own (scripts/gen-asset-manifest.mjs).
+    ['artwork.png', drawnArtwork(palette)],
   ];
 
   // Everything is made in a folder beside the target and moved into place at the end.

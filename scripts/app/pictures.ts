@@ -24,6 +24,7 @@ export const SIZES = {
   icon: { width: 1024, height: 1024 },
   splashIcon: { width: 512, height: 512 },
   favicon: { width: 48, height: 48 },
+  artwork: { width: 512, height: 512 },
 } as const;
 
 type Size = { readonly width: number; readonly height: number };
@@ -114,6 +115,17 @@ export function drawnIcon(
   const side = size.width;
   const body = `<rect width="${side}" height="${side}" fill="${palette.primary}"/>
     <text x="${side / 2}" y="${side / 2}" font-family="${FONT}" font-weight="bold" font-size="${side * 0.55 * scale}" fill="${palette.onPrimary}" text-anchor="middle" dominant-baseline="central">${xmlText(initial)}</text>`;
+  return sharp(svg(size, body)).png().toBuffer();
+}
+
+/**
+ * The player's picture for a track without one of its own (the media
+ * notification shows it): a note on the theme's gradient.
+ */
+export function drawnArtwork(palette: Palette): Promise<Buffer> {
+  const size = SIZES.artwork;
+  const body = `${gradient(size, palette, 11)}
+    <text x="${size.width / 2}" y="${size.height / 2}" font-family="${FONT}" font-size="${size.width * 0.5}" fill="${palette.onPrimary}" text-anchor="middle" dominant-baseline="central">\u266a</text>`;
   return sharp(svg(size, body)).png().toBuffer();
 }
 
