@@ -90,6 +90,7 @@ describe('launch, drawer and About', () => {
       expect(await about.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     // The consent SDK asks for no privacy-options entry point here.
+    await settled(page);
     expect(await page.getByRole('button', { name: 'Privacy settings' }).count()).toBe(0);
     // Back from About goes to the start module.
     await button(page, 'Back').click();
@@ -101,7 +102,10 @@ describe('launch, drawer and About', () => {
       initScript: `localStorage.setItem(${JSON.stringify(TEST_CONSENT_KEY)}, '{"privacyOptionsRequired":true}')`,
     });
     const { page } = session;
-    const entry = page.getByLabel('About page').getByRole('button', { name: 'Privacy settings' });
+    const entry = onPage(page, 'About').getByRole('button', {
+      name: 'Privacy settings',
+      exact: true,
+    });
     await entry.waitFor({ timeout: 15000 });
     await entry.click();
     const form = page.getByRole('dialog', { name: 'Privacy options' });
