@@ -8,6 +8,7 @@ import { APP_RECORDS } from '@/config/generated/appRecords';
 import { startApp } from '@/app/startup';
 import { toCssColour } from '@/config/theme/colours';
 import { createPlatformServices } from '@/platform';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
 import { holdLaunchScreen } from '@/shell/splash/launchScreen';
@@ -48,3 +49,5 @@ void startApp({
   navigator,
   steps: createStartupSteps(navigator, host.attach),
 });
+// A published web app keeps itself for offline use; the web preview does not.
+if (buildSettings.publishedWebApp) registerServiceWorker(services.log);
