@@ -264,14 +264,17 @@ describe('the app published as a web app', () => {
     const { child, url } = await serve(out);
     servers.push(child);
 
-    session = await offlineJourney({
-      baseUrl: url,
-      startRoute: '/dashboard_1642518900_a3b9c0d1e2',
-      playedTile: /^Ocean Waves/,
-      playedTitle: 'Low Tide',
-      otherTile: /^Night Birds/,
-      otherTitle: 'Owl Song',
-    }, join(work, 'sample-profile'));
+    session = await offlineJourney(
+      {
+        baseUrl: url,
+        startRoute: '/dashboard_1642518900_a3b9c0d1e2',
+        playedTile: /^Ocean Waves/,
+        playedTitle: 'Low Tide',
+        otherTile: /^Night Birds/,
+        otherTitle: 'Owl Song',
+      },
+      join(work, 'sample-profile'),
+    );
   }, 240000);
 
   it('an app made by new-app: the same', async () => {
@@ -282,7 +285,15 @@ describe('the app published as a web app', () => {
     tone(join(media, 'Sea Songs', '02.mp3'), 550, 'Evening Swell');
     tone(join(media, 'Rain', '01.mp3'), 660, 'Soft Rain');
     const appDir = join(work, 'app');
-    node([...TYPE_STRIPPING, 'scripts/new-app.ts', media, '--name', 'Rainy Harbor', '--out', appDir]);
+    node([
+      ...TYPE_STRIPPING,
+      'scripts/new-app.ts',
+      media,
+      '--name',
+      'Rainy Harbor',
+      '--out',
+      appDir,
+    ]);
     const out = join(work, 'made');
     try {
       expect(publish(out, appDir)).toMatch(/Rainy Harbor published as a web app/);
@@ -297,13 +308,16 @@ describe('the app published as a web app', () => {
     servers.push(child);
 
     const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
-    session = await offlineJourney({
-      baseUrl: url,
-      startRoute: app.startRoute,
-      playedTile: /^Sea Songs/,
-      playedTitle: 'Morning Tide',
-      otherTile: /^Rain/,
-      otherTitle: 'Soft Rain',
-    }, join(work, 'made-profile'));
+    session = await offlineJourney(
+      {
+        baseUrl: url,
+        startRoute: app.startRoute,
+        playedTile: /^Sea Songs/,
+        playedTitle: 'Morning Tide',
+        otherTile: /^Rain/,
+        otherTitle: 'Soft Rain',
+      },
+      join(work, 'made-profile'),
+    );
   }, 240000);
 });

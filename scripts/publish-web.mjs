@@ -9,7 +9,15 @@
 // --offline all keeps every track at install time; by default a track is kept
 // once it has been played.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -26,10 +34,15 @@ import webApp from './publish/webApp.js';
 
 const args = process.argv.slice(2);
 const appDir = appFolder(args);
-const out = resolve(process.env.INIT_CWD ?? process.cwd(), option(args, '--out') ?? join(root, 'dist-web'));
+const out = resolve(
+  process.env.INIT_CWD ?? process.cwd(),
+  option(args, '--out') ?? join(root, 'dist-web'),
+);
 const offline = option(args, '--offline') ?? 'played';
 if (offline !== 'played' && offline !== 'all') {
-  console.error(`--offline takes "all" (every track kept at install) or "played", not "${offline}"`);
+  console.error(
+    `--offline takes "all" (every track kept at install) or "played", not "${offline}"`,
+  );
   process.exit(2);
 }
 const description = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
@@ -37,17 +50,23 @@ const description = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
 // The export, built as a published web app (src/config/buildSettings.ts).
 const PUBLISHED = { EXPO_PUBLIC_PUBLISHED_WEB_APP: '1' };
 try {
-  execFileSync(process.execPath, [join(root, 'scripts/export-web.mjs'), '--app', appDir, '--out', out], {
-    stdio: 'inherit',
-    cwd: root,
-    env: { ...process.env, ...PUBLISHED },
-  });
+  execFileSync(
+    process.execPath,
+    [join(root, 'scripts/export-web.mjs'), '--app', appDir, '--out', out],
+    {
+      stdio: 'inherit',
+      cwd: root,
+      env: { ...process.env, ...PUBLISHED },
+    },
+  );
 } catch {
   process.exit(1);
 }
 
 // The build settings as the bundle read them (the same EXPO_PUBLIC_* values).
-const { buildSettings } = await import(pathToFileURL(join(root, 'src/config/buildSettings.ts')).href);
+const { buildSettings } = await import(
+  pathToFileURL(join(root, 'src/config/buildSettings.ts')).href
+);
 
 // Icons at the sizes browsers ask for, from the maker's pictures.
 const background = description.theme.colorScheme.background;
@@ -59,7 +78,10 @@ for (const icon of webApp.iconFiles()) {
   if (icon.purpose === 'maskable') picture = picture.flatten({ background });
   await picture.png().toFile(target);
 }
-writeFileSync(join(out, 'manifest.json'), `${JSON.stringify(webApp.webAppManifest(description), null, 2)}\n`);
+writeFileSync(
+  join(out, 'manifest.json'),
+  `${JSON.stringify(webApp.webAppManifest(description), null, 2)}\n`,
+);
 
 // The page: its policy, the manifest and the theme colour.
 const pageFile = join(out, 'index.html');
@@ -122,7 +144,9 @@ try {
         ? ` (every track: ${tracks.length} tracks, ${megabytes(trackBytes)})`
         : ` (tracks are kept once played; --offline all keeps all ${tracks.length}, ${megabytes(trackBytes)})`),
   );
-  console.log(`  copy that folder to any static host (served over https, or on 127.0.0.1 to try it)`);
+  console.log(
+    `  copy that folder to any static host (served over https, or on 127.0.0.1 to try it)`,
+  );
   console.log(`  try it here: npm run serve -- --dir ${out}\n`);
 } finally {
   rmSync(work, { recursive: true, force: true });
