@@ -30,13 +30,14 @@ const node = (args: string[]) =>
   });
 
 /** Publishes an app into `out` and answers what the script printed. */
-function publish(out: string, app?: string): string {
+function publish(out: string, app?: string, extra: string[] = []): string {
   return node([
     ...TYPE_STRIPPING,
     'scripts/publish-web.mjs',
     ...(app ? ['--app', app] : []),
     '--out',
     out,
+    ...extra,
   ]);
 }
 
@@ -83,7 +84,6 @@ function tone(file: string, frequency: number, title: string) {
 }
 
 interface PublishedApp {
-  baseUrl: string;
   startRoute: string;
   /** The module whose first track is played on the first visit. */
   playedTile: RegExp;
@@ -92,6 +92,14 @@ interface PublishedApp {
   otherTile: RegExp;
   otherTitle: string;
 }
+
+const SAMPLE: PublishedApp = {
+  startRoute: '/dashboard_1642518900_a3b9c0d1e2',
+  playedTile: /^Ocean Waves/,
+  playedTitle: 'Low Tide',
+  otherTile: /^Night Birds/,
+  otherTitle: 'Owl Song',
+};
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
@@ -140,8 +148,11 @@ async function expectNoAds(page: Page) {
 interface Session {
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Uncaught page errors and console errors. */
-  readonly errors: string[];
+  /** Uncaught page errors and console errors, each with whether the browser was offline. */
+  readonly errors: { text: string; offline: boolean }[];
+  /** Addresses off this machine that the page asked for (answered here, never sent). */
+  readonly outside: string[];
+  goOffline(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -163,24 +174,45 @@ async function openPersistent(baseUrl: string, profile: string): Promise<Session
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  await context.addInitScript(RECORD_MEDIA);
-  await context.route(
-    (url) => /^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
-  );
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  await page.goto(`${baseUrl}/`);
-  return { context, page, errors, close: () => context.close() };
+  let offline = false;
+  const errors: Session['errors'] = [];
+  const outside: string[] = [];
+  try {
+    await context.addInitScript(RECORD_MEDIA);
+    await context.route(
+      (url) => /^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
+      },
+    );
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (e) => errors.push({ text: `page error: ${e.message}`, offline }));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push({ text: `console error: ${message.text()}`, offline });
+      }
+    });
+    await page.goto(`${baseUrl}/`);
+    return {
+      context,
+      page,
+      errors,
+      outside,
+      goOffline: async () => {
+        offline = true;
+        await context.setOffline(true);
+      },
+      close: () => context.close(),
+    };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /** The journey both apps take. */
-async function offlineJourney(app: PublishedApp, profile: string): Promise<Session> {
-  const session = await openPersistent(app.baseUrl, profile);
+async function offlineJourney(session: Session, app: PublishedApp): Promise<void> {
   const { page, context } = session;
   const atStart = () =>
     page.waitForURL((url) => url.pathname === app.startRoute, { timeout: 15000 });
@@ -190,6 +222,8 @@ async function offlineJourney(app: PublishedApp, profile: string): Promise<Sessi
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   expect(installabilityErrors).toEqual([]);
   await expectNoAds(page);
+  // The policy lets the builder's ping out (it is answered here).
+  await until(async () => session.outside.some((u) => u.includes('/v3/ping/')), 'the ping');
 
   // The first visit: the app is kept, and so is the track played.
   await controlled(page);
@@ -205,7 +239,7 @@ async function offlineJourney(app: PublishedApp, profile: string): Promise<Sessi
   await atStart();
 
   // Offline, the app starts again from what it kept.
-  await context.setOffline(true);
+  await session.goOffline();
   await page.reload();
   await atStart();
   await page.getByLabel('Dashboard tiles').waitFor();
@@ -215,6 +249,13 @@ async function offlineJourney(app: PublishedApp, profile: string): Promise<Sessi
   await button(page, 'Play').click();
   await page.getByLabel('Elapsed 00:01').waitFor({ timeout: 10000 });
   await expect(playingTrack(page)).resolves.toBe(track);
+  // The lock-screen controls show it as in the preview.
+  await expect(
+    page.evaluate(() => [
+      navigator.mediaSession.metadata?.title,
+      navigator.mediaSession.playbackState,
+    ]),
+  ).resolves.toEqual([app.playedTitle, 'playing']);
   // One step of the position slider is 10 s ahead: the range comes from the kept file.
   await page.getByRole('slider', { name: 'Playback position' }).focus();
   await page.keyboard.press('ArrowRight');
@@ -228,12 +269,11 @@ async function offlineJourney(app: PublishedApp, profile: string): Promise<Sessi
   await button(page, 'Play').click();
   await page.getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 15000 });
   await expectNoAds(page);
-  return session;
 }
 
-/** Offline, the failed requests of the player and the ping are expected console lines. */
-const offlineFailure = (error: string) =>
-  /net::ERR_INTERNET_DISCONNECTED|Failed to load resource|FetchEvent|no-response/.test(error);
+/** Offline, what the browser says of requests that cannot go out (the player's, the ping's). */
+const OFFLINE_FAILURE =
+  /net::ERR_INTERNET_DISCONNECTED|Failed to load resource|FetchEvent|no-response/;
 
 describe('the app published as a web app', () => {
   let work: string;
@@ -252,8 +292,11 @@ describe('the app published as a web app', () => {
   // The browser closes first, so a failing check never leaves one behind.
   afterEach(async () => {
     await session?.close();
-    expect((session?.errors ?? []).filter((e) => !offlineFailure(e))).toEqual([]);
+    const unexpected = (session?.errors ?? []).filter(
+      (e) => !(e.offline && OFFLINE_FAILURE.test(e.text)),
+    );
     session = undefined;
+    expect(unexpected.map((e) => e.text)).toEqual([]);
   });
 
   it('the sample: installable, no ads, and it plays and seeks a played track offline', async () => {
@@ -264,17 +307,8 @@ describe('the app published as a web app', () => {
     const { child, url } = await serve(out);
     servers.push(child);
 
-    session = await offlineJourney(
-      {
-        baseUrl: url,
-        startRoute: '/dashboard_1642518900_a3b9c0d1e2',
-        playedTile: /^Ocean Waves/,
-        playedTitle: 'Low Tide',
-        otherTile: /^Night Birds/,
-        otherTitle: 'Owl Song',
-      },
-      join(work, 'sample-profile'),
-    );
+    session = await openPersistent(url, join(work, 'sample-profile'));
+    await offlineJourney(session, SAMPLE);
   }, 240000);
 
   it('an app made by new-app: the same', async () => {
@@ -308,16 +342,36 @@ describe('the app published as a web app', () => {
     servers.push(child);
 
     const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
-    session = await offlineJourney(
-      {
-        baseUrl: url,
-        startRoute: app.startRoute,
-        playedTile: /^Sea Songs/,
-        playedTitle: 'Morning Tide',
-        otherTile: /^Rain/,
-        otherTitle: 'Soft Rain',
-      },
-      join(work, 'made-profile'),
-    );
+    session = await openPersistent(url, join(work, 'made-profile'));
+    await offlineJourney(session, {
+      startRoute: app.startRoute,
+      playedTile: /^Sea Songs/,
+      playedTitle: 'Morning Tide',
+      otherTile: /^Rain/,
+      otherTitle: 'Soft Rain',
+    });
+  }, 240000);
+
+  it('with --offline all: every track is kept at install and plays offline unplayed', async () => {
+    const out = join(work, 'all');
+    const printed = publish(out, undefined, ['--offline', 'all']);
+    expect(printed).toMatch(/\(every track: 7 tracks, [\d.]+ MB\)/);
+    const { child, url } = await serve(out);
+    servers.push(child);
+
+    session = await openPersistent(url, join(work, 'all-profile'));
+    const { page } = session;
+    const atStart = () => page.waitForURL(/\/dashboard_1642518900_a3b9c0d1e2$/, { timeout: 15000 });
+    await atStart();
+    await controlled(page);
+    await session.goOffline();
+    await page.reload();
+    await atStart();
+    await openTile(page, SAMPLE.otherTile, SAMPLE.otherTitle);
+    await button(page, 'Play').click();
+    await page.getByLabel('Elapsed 00:01').waitFor({ timeout: 10000 });
+    await page.getByRole('slider', { name: 'Playback position' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await until(async () => (await elapsedSeconds(page)) >= 11, 'playback past the seek to 10 s');
   }, 240000);
 });
