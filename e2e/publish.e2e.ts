@@ -30,16 +30,34 @@ const node = (args: string[]) =>
   });
 
 /** Publishes an app into `out` and answers what the script printed. */
-function publish(out: string, app?: string, extra: string[] = []): string {
-  return node([
-    ...TYPE_STRIPPING,
-    'scripts/publish-web.mjs',
-    ...(app ? ['--app', app] : []),
-    '--out',
-    out,
-    ...extra,
-  ]);
+function publish(
+  out: string,
+  app?: string,
+  extra: string[] = [],
+  env: Record<string, string> = {},
+) {
+  return execFileSync(
+    process.execPath,
+    [
+      ...TYPE_STRIPPING,
+      'scripts/publish-web.mjs',
+      ...(app ? ['--app', app] : []),
+      '--out',
+      out,
+      ...extra,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    },
+  );
 }
+
+/** The address of the entry script a published page loads (its name changes with every version). */
+const entryScriptOf = (html: string) =>
+  /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
 
 /** The preview's static server on a free port of 127.0.0.1 (a secure context). */
 async function serve(dir: string): Promise<{ child: ChildProcess; url: string }> {
@@ -350,6 +368,59 @@ describe('the app published as a web app', () => {
       otherTile: /^Rain/,
       otherTitle: 'Soft Rain',
     });
+  }, 240000);
+
+  it('a new version takes over at the next visit, and the files of the old one go', async () => {
+    const out = join(work, 'versions');
+    publish(out);
+    const first = entryScriptOf(readFileSync(join(out, 'index.html'), 'utf8'));
+    const { child, url } = await serve(out);
+    servers.push(child);
+
+    session = await openPersistent(url, join(work, 'versions-profile'));
+    const { page } = session;
+    const atStart = () => page.waitForURL(/\/dashboard_1642518900_a3b9c0d1e2$/, { timeout: 15000 });
+    const running = () =>
+      page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src'));
+    await atStart();
+    await controlled(page);
+    await openTile(page, SAMPLE.playedTile, SAMPLE.playedTitle);
+    await button(page, 'Play').click();
+    await page.getByLabel('Elapsed 00:01').waitFor({ timeout: 10000 });
+    const track = await playingTrack(page);
+    await until(() => kept(page, track!), 'the played track to be kept', 10000);
+    await button(page, 'Pause').click();
+
+    // The host gets a new version (another build setting gives other script names).
+    publish(out, undefined, [], { EXPO_PUBLIC_APP_UUID: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d' });
+    const second = entryScriptOf(readFileSync(join(out, 'index.html'), 'utf8'));
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+
+    // Opened again, the app runs its own version whole while the new one installs and waits.
+    await page.goto(`${url}/`);
+    await atStart();
+    await expect(running()).resolves.toBe(first);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      null,
+      { timeout: 30000 },
+    );
+    await page
+      .getByLabel('Dashboard tiles')
+      .getByRole('button', { name: SAMPLE.otherTile })
+      .click();
+    await title(page, SAMPLE.otherTitle).waitFor();
+
+    // The next visit finds it waiting: it takes over and the page starts again on it.
+    await page.goto(`${url}/`);
+    await until(async () => (await running().catch(() => null)) === second, 'the new version');
+    await atStart();
+    await page.getByLabel('Dashboard tiles').waitFor();
+    // Nothing of the old version is kept; the tracks, the same in both, stay.
+    await expect(kept(page, first!)).resolves.toBe(false);
+    await expect(kept(page, second!)).resolves.toBe(true);
+    await expect(kept(page, track!)).resolves.toBe(true);
   }, 240000);
 
   it('with --offline all: every track is kept at install and plays offline unplayed', async () => {
