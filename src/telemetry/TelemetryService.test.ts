@@ -9,7 +9,6 @@ import { FakeLog } from '@/platform/log/testing';
 import { createEventServiceFactory } from './eventServiceFactory';
 import {
   MAX_SPLASH_PROPOSAL_MS,
-  MIN_INTERSTITIAL_INTERVAL_MS,
   PING_BODY_LIMIT_BYTES,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
@@ -169,16 +168,19 @@ describe('TelemetryService ping', () => {
   });
 
   it.each([
-    [0, MIN_INTERSTITIAL_INTERVAL_MS],
-    [-60000, MIN_INTERSTITIAL_INTERVAL_MS],
-    [MIN_INTERSTITIAL_INTERVAL_MS - 1, MIN_INTERSTITIAL_INTERVAL_MS],
+    [0, 0],
+    [-60000, 0],
+    [29999, 29999],
     [60000, 60000],
-  ])('keeps an interstitial gap of %d at no less than the floor', async (delay, applied) => {
-    const { service, intervals } = setUp({ body: JSON.stringify({ interstitialDelay: delay }) });
-    await service.pingBackend();
-    expect(intervals).toEqual([applied]);
-    service.dispose();
-  });
+  ])(
+    'applies an interstitial gap of %d as %d (a negative one counts as 0)',
+    async (delay, applied) => {
+      const { service, intervals } = setUp({ body: JSON.stringify({ interstitialDelay: delay }) });
+      await service.pingBackend();
+      expect(intervals).toEqual([applied]);
+      service.dispose();
+    },
+  );
 
   it('gives up on a ping that hangs and keeps its schedule', async () => {
     const { service, http, log, pings } = setUp();
