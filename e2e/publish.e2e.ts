@@ -403,12 +403,7 @@ describe('the app published as a web app', () => {
 
     // The next visit finds it waiting: it takes over and the page starts again on it.
     await page.goto(`${url}/`);
-    // It takes over and the page loads again: on a busy machine that can take a while.
-    await until(
-      async () => (await running().catch(() => null)) === second,
-      'the new version',
-      45000,
-    );
+    await until(async () => (await running().catch(() => null)) === second, 'the new version');
     await atStart();
     await tiles(page).waitFor();
     // Nothing of the old version is kept; the tracks, the same in both, stay.
