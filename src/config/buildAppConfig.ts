@@ -1,8 +1,9 @@
 import { checkGeneratedApp, ConfigurationError } from './checkGeneratedApp';
-import type { GeneratedApp, GeneratedModule } from './generatedTypes';
 import type {
   AppConfig,
   DrawerEntry,
+  GeneratedApp,
+  GeneratedModule,
   ModuleConfig,
   ModuleEntry,
   TextStyleSpec,
