@@ -11,7 +11,8 @@ import type {
 } from './records';
 import { checkTextStyle } from './theme/fonts';
 import { deriveAppTheme, deriveModuleTheme } from './theme/deriveTheme';
-import { TEXT_ROLES, type AppTheme } from './theme/types';
+import { TEXT_ROLES } from './fieldValues';
+import type { AppTheme } from './theme/types';
 import { deepFreeze } from './valueEquals';
 
 export { ConfigurationError };

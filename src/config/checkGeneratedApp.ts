@@ -10,7 +10,7 @@
 import { cutForLog } from '@/platform/log/cutForLog';
 
 import { AD_NETWORK_IDS } from './adNetworkNames';
-import { FONT_STYLES, FONT_WEIGHTS, SEARCH_TYPES, TEXT_ROLES } from './fieldValues';
+import { SEARCH_TYPES, TEXT_ROLES } from './fieldValues';
 import type {
   AdUnitConfig,
   AppBarActionSpec,
@@ -164,8 +164,8 @@ const textStyle: Check<TextStyleSpec> = record({
   inherit: bool,
   colour: argb,
   fontSize: positive,
-  fontWeight: oneOf(...FONT_WEIGHTS),
-  fontStyle: oneOf(...FONT_STYLES),
+  fontWeight: oneOf(100, 200, 300, 400, 500, 600, 700, 800, 900),
+  fontStyle: oneOf('normal', 'italic'),
   fontFamily: text,
 });
 const iconStyle: Check<IconStyleSpec> = record({

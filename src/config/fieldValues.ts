@@ -31,7 +31,9 @@ export type TextRole = (typeof TEXT_ROLES)[number];
 export const SEARCH_TYPES = ['none', 'activityTags', 'ecommerce'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
 
-/** How a track's path is read, by index: 0 a file of the app package, 1 a complete URI. */
-export const AudioSourceType = { assets: 0, uri: 1 } as const;
-/** As numbers: the player also meets an index it does not know, and says so. */
-export const AUDIO_SOURCE_TYPES: readonly number[] = [AudioSourceType.assets, AudioSourceType.uri];
+/**
+ * How a track's path is read, by index: 0 a file of the app package, 1 a
+ * complete URI (`AudioSourceType` in records.ts). As numbers: the player also
+ * meets an index it does not know, and says so.
+ */
+export const AUDIO_SOURCE_TYPES: readonly number[] = [0, 1];

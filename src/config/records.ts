@@ -12,7 +12,6 @@ import type { AppTheme } from './theme/types';
 
 export type { AdNetwork };
 export type { Argb, FontStyle, FontWeight, SearchType } from './fieldValues';
-export { AudioSourceType, SEARCH_TYPES } from './fieldValues';
 export type { IconGlyph, IconStyleSpec, TextStyleSpec } from './description/appDescriptionSchema';
 
 /** An object type written out, so that editors show its fields rather than how it was made. */
@@ -99,6 +98,9 @@ export type ModuleExtras = ModuleConfig['extras'];
 export type DashboardItem = DashboardConfig['items'][number];
 export type TrackConfig = AudioModuleConfig['tracks'][number];
 export type TrackTags = TrackConfig['tags'];
+
+/** How a track's path is read (`AUDIO_SOURCE_TYPES` lists them for the schema). */
+export const AudioSourceType = { assets: 0, uri: 1 } as const;
 export type AudioSourceTypeIndex = TrackConfig['sourceType'];
 
 export type TileStyle = Flat<GeneratedTileStyle & { readonly module: ModuleConfig }>;

@@ -7,7 +7,7 @@ import type {
   TextStyleSpec,
 } from '../description/appDescriptionSchema';
 
-export { TEXT_ROLES, type TextRole } from '../fieldValues';
+export type { TextRole } from '../fieldValues';
 
 /** What the builder emits for the app theme. */
 export type ThemeSpec = AppDescription['theme'];
