@@ -2,6 +2,7 @@ import type { RatingConfig } from '@/config/records';
 import { FakeLog } from '@/platform/log/testing';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
+import { nextTurn } from '@/test/settle';
 
 import {
   DAY_MS,
@@ -43,8 +44,18 @@ function setUp(stored: Record<string, unknown> = {}, config = CONFIG) {
     doNotOpenAgain: preferences.value(DO_NOT_OPEN_AGAIN_KEY),
   });
   // Saving is not awaited by the service; let it finish.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { clock, preferences, launcher, log, service, make, build, shown, stored3, settle };
+  return {
+    clock,
+    preferences,
+    launcher,
+    log,
+    service,
+    make,
+    build,
+    shown,
+    stored3,
+    settle: nextTurn,
+  };
 }
 
 describe('RatePromptService', () => {
@@ -90,7 +101,7 @@ describe('RatePromptService', () => {
     clock.now = START + 5000;
     expect(build()).toBe(true);
     service.answer(button);
-    await settle();
+    await nextTurn();
     expect(service.dialog.getState()).toBeNull();
     expect(stored3()).toEqual({
       minimumDate: START + 5000 + 72 * HOUR,
@@ -113,7 +124,7 @@ describe('RatePromptService', () => {
     await service.start();
     expect(build()).toBe(true);
     service.answer(button);
-    await settle();
+    await nextTurn();
     expect(stored3()).toMatchObject({ minimumDate: START - 1, doNotOpenAgain: true });
     clock.now += 365 * DAY_MS;
     expect(build()).toBe(false);
@@ -138,7 +149,7 @@ describe('RatePromptService', () => {
     await service.start();
     build();
     service.answer('rate');
-    await settle();
+    await nextTurn();
     expect(launcher.opened).toEqual(opened);
   });
 
@@ -151,7 +162,7 @@ describe('RatePromptService', () => {
     await service.start();
     build();
     service.answer('rate');
-    await settle();
+    await nextTurn();
     expect(log.developerLines).toEqual(['Could not open the store page: no browser']);
     expect(build()).toBe(false);
   });
@@ -171,7 +182,7 @@ describe('RatePromptService', () => {
     const { service, stored3, settle } = setUp({ [MINIMUM_DATE_KEY]: START - 1 });
     await service.start();
     service.check({ isMounted: () => false });
-    await settle();
+    await nextTurn();
     expect(service.dialog.getState()).toBeNull();
     expect(stored3().minimumDate).toBe(START + 72 * HOUR);
   });
@@ -194,7 +205,7 @@ describe('RatePromptService', () => {
     build();
     preferences.failing = true;
     service.answer('no');
-    await settle();
+    await nextTurn();
     expect(log.developerLines).toEqual([
       'Rate prompt could not save: preference store unavailable',
     ]);
