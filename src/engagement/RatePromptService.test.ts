@@ -101,7 +101,7 @@ describe('RatePromptService', () => {
     clock.now = START + 5000;
     expect(build()).toBe(true);
     service.answer(button);
-    await nextTurn();
+    await settle();
     expect(service.dialog.getState()).toBeNull();
     expect(stored3()).toEqual({
       minimumDate: START + 5000 + 72 * HOUR,
@@ -124,7 +124,7 @@ describe('RatePromptService', () => {
     await service.start();
     expect(build()).toBe(true);
     service.answer(button);
-    await nextTurn();
+    await settle();
     expect(stored3()).toMatchObject({ minimumDate: START - 1, doNotOpenAgain: true });
     clock.now += 365 * DAY_MS;
     expect(build()).toBe(false);
@@ -149,7 +149,7 @@ describe('RatePromptService', () => {
     await service.start();
     build();
     service.answer('rate');
-    await nextTurn();
+    await settle();
     expect(launcher.opened).toEqual(opened);
   });
 
@@ -162,7 +162,7 @@ describe('RatePromptService', () => {
     await service.start();
     build();
     service.answer('rate');
-    await nextTurn();
+    await settle();
     expect(log.developerLines).toEqual(['Could not open the store page: no browser']);
     expect(build()).toBe(false);
   });
@@ -182,7 +182,7 @@ describe('RatePromptService', () => {
     const { service, stored3, settle } = setUp({ [MINIMUM_DATE_KEY]: START - 1 });
     await service.start();
     service.check({ isMounted: () => false });
-    await nextTurn();
+    await settle();
     expect(service.dialog.getState()).toBeNull();
     expect(stored3().minimumDate).toBe(START + 72 * HOUR);
   });
@@ -205,7 +205,7 @@ describe('RatePromptService', () => {
     build();
     preferences.failing = true;
     service.answer('no');
-    await nextTurn();
+    await settle();
     expect(log.developerLines).toEqual([
       'Rate prompt could not save: preference store unavailable',
     ]);
