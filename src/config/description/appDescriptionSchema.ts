@@ -33,7 +33,6 @@ import {
   union,
   unknown,
   variant,
-  type InferInput,
   type InferOutput,
 } from 'valibot';
 
@@ -424,9 +423,6 @@ export type DeepReadonly<T> = T extends readonly (infer Item)[]
     : T;
 
 type AppDescriptionSchema = ReturnType<typeof appDescriptionSchema>;
-
-/** An app.json as an app maker writes it: fields with a fallback may be left out. */
-export type AppDescriptionInput = InferInput<AppDescriptionSchema>;
 
 /** A checked description: fallbacks in place, colours and icons as the records hold them. */
 export type AppDescription = DeepReadonly<InferOutput<AppDescriptionSchema>>;
