@@ -1,7 +1,7 @@
 import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
 import { PlayerController } from '@/audio/PlayerController';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 
 /** The controller of one audio page, wired to the app's services and holders. */
 export function createPlayerController(

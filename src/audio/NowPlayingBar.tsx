@@ -7,7 +7,8 @@ import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
 import { SPACE_BETWEEN_TEXTS } from '@/shell/platformProps';
 import { useTooltip } from '@/shell/Tooltip';
-import { afterNextPaint, gathered } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
+import { gathered } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlaybackHandler } from './PlaybackHandler';

@@ -15,9 +15,9 @@ import { hiddenLayer } from '@/shell/accessibility';
 import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
-import { FOCUS_AFTER_PAINT, INPUT_BUILT_AHEAD } from '@/shell/platformProps';
+import { INPUT_BUILT_AHEAD, PAINT_WAITS_FOR_SCRIPT } from '@/shell/platformProps';
 import { toTextStyle } from '@/shell/theme/textStyle';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 import { useDismiss } from '@/shell/useDismiss';
 import { useTransitionValue, type TransitionTiming } from '@/shell/useTransitionValue';
 
@@ -78,7 +78,7 @@ export function SearchField({ search }: { search: PageSearch }) {
   useEffect(() => {
     const target = input.current;
     if (!shown || !target) return;
-    const focusable = FOCUS_AFTER_PAINT ? focusAfterPaint(target) : { target, cancel: noop };
+    const focusable = PAINT_WAITS_FOR_SCRIPT ? focusAfterPaint(target) : { target, cancel: noop };
     search.focus.attach(focusable.target);
     return () => {
       focusable.cancel();

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
-import { INERT_AFTER_PAINT, webOnlyProps } from './platformProps';
+import { PAINT_WAITS_FOR_SCRIPT, webOnlyProps } from './platformProps';
 import { useAfterPaint } from './useAfterPaint';
 import { useTransitionValue } from './useTransitionValue';
 
@@ -18,9 +18,10 @@ interface CrossFadeProps {
 export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
   // The second layer stays mounted until it has faded out.
   const { progress, drawn: secondMounted } = useTransitionValue(showSecond, { durationMs });
-  // Where the first layer is made inert and untouchable a frame later (see
-  // INERT_AFTER_PAINT), screen readers leave it at once; touches meanwhile
-  // meet the second layer, which lies over it.
+  // In browsers the first layer is made inert and untouchable a frame later:
+  // that restyles all of a large layer, which would hold up this frame. Screen
+  // readers leave it at once; touches meanwhile meet the second layer, which
+  // lies over it.
   const firstInert = useAfterPaint(showSecond);
 
   // Kept between renders, so the layers' animated styles stay attached.
@@ -36,7 +37,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     <View style={styles.fill}>
       <Animated.View
         style={firstStyle}
-        pointerEvents={(INERT_AFTER_PAINT ? firstInert : showSecond) ? 'none' : 'auto'}
+        pointerEvents={(PAINT_WAITS_FOR_SCRIPT ? firstInert : showSecond) ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
         {...webOnlyProps({ inert: firstInert })}
       >

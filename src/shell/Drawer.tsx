@@ -22,11 +22,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry, ModuleConfig } from '@/config/records';
 import { toCssColour, withOpacity } from '@/config/theme/colours';
 
-import { moveFocus } from './accessibility';
+import { moveFocus } from './moveFocus';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
-import { afterNextPaint, useAfterPaint } from './useAfterPaint';
+import { afterNextPaint } from './paintTiming';
+import { useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
 import { CLOSED_DRAWER_STYLE, webOnlyProps } from './platformProps';
 import { useTransitionValue, type TransitionTiming } from './useTransitionValue';

@@ -2,8 +2,6 @@ import type { ViewProps } from 'react-native';
 
 import { webOnlyProps } from './platformProps';
 
-export { moveFocus } from './moveFocus';
-
 type HiddenProps = Pick<ViewProps, 'accessibilityElementsHidden' | 'importantForAccessibility'>;
 
 /**

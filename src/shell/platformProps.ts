@@ -37,24 +37,16 @@ export const CLOSED_DRAWER_STYLE: ViewStyle = { display: 'none' };
 
 /**
  * The JavaScript thread hands its commits over to the UI thread, which draws
- * on its own: what is shown follows the state at once, not by frames.
+ * on its own: a frame is on screen once handed over, what is shown follows
+ * the state at once, and work after a tap need not wait for its paint.
  */
-export const SHOWN_BY_FRAMES = false;
-
-/**
- * A layer faded out leaves the touches at once: it cannot be made inert, and
- * the layer over it takes them.
- */
-export const INERT_AFTER_PAINT = false;
+export const PAINT_WAITS_FOR_SCRIPT = false;
 
 /**
  * Android builds an input on opening: it has no inert subtree, and a built,
  * hidden input would stay in reach of a hardware keyboard's focus moves.
  */
 export const INPUT_BUILT_AHEAD = false;
-
-/** An input takes the focus as soon as it is asked. */
-export const FOCUS_AFTER_PAINT = false;
 
 /** Android yields to the page with a zero-delay timer. */
 export const YIELD_BY_MESSAGE = false;

@@ -41,28 +41,18 @@ export const ALIGN_TEXT_BY_SIDE = true;
 export const CLOSED_DRAWER_STYLE = { visibility: 'hidden' } as ViewStyle;
 
 /**
- * What is shown follows the state in the frames the browser paints: several
- * changes in one task are drawn once.
+ * A browser paints after the script's task: what is shown follows the state
+ * in animation frames (several changes in one task are drawn once), and work
+ * that would restyle or lay out much (focusing an input, making a large layer
+ * inert) waits until the frame of a tap is on screen.
  */
-export const SHOWN_BY_FRAMES = true;
-
-/**
- * A layer faded out is made inert and untouchable a frame later: that
- * restyles all of a large layer, which would hold up this frame.
- */
-export const INERT_AFTER_PAINT = true;
+export const PAINT_WAITS_FOR_SCRIPT = true;
 
 /**
  * Once the page is on screen an input is built and laid out ahead, shrunk to
  * nothing and inert, so that opening it costs neither the building nor a layout.
  */
 export const INPUT_BUILT_AHEAD = true;
-
-/**
- * An input takes the focus once the frame that shows it is on screen:
- * focusing at once restyles and lays out the page inside the tap.
- */
-export const FOCUS_AFTER_PAINT = true;
 
 /** Browsers yield to the page by a message to themselves (no minimum delay, unlike nested timers). */
 export const YIELD_BY_MESSAGE = true;

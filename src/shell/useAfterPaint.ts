@@ -2,9 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { afterNextPaint } from './paintTiming';
 
-// Where a frame counts as painted differs by platform (`paintTiming.ts`, `paintTiming.web.ts`).
-export { afterNextPaint, beforeNextPaint } from './paintTiming';
-
 /** A way to call back later (afterNextPaint, beforeNextPaint, or at once); the answer cancels it. */
 export type Schedule = (callback: () => void) => () => void;
 

@@ -2,8 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { SHOWN_BY_FRAMES } from '@/shell/platformProps';
-import { afterNextPaint, beforeNextPaint, gathered, type Schedule } from '@/shell/useAfterPaint';
+import { PAINT_WAITS_FOR_SCRIPT } from '@/shell/platformProps';
+import { afterNextPaint, beforeNextPaint } from '@/shell/paintTiming';
+import { gathered, type Schedule } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
@@ -64,7 +65,7 @@ export function ShownStateScope({
     after: createStore<PlayerState>(() => controller.store.getState()),
   }));
   useEffect(() => {
-    const [frame, after] = SHOWN_BY_FRAMES ? [beforeNextPaint, afterNextPaint] : [now, now];
+    const [frame, after] = PAINT_WAITS_FOR_SCRIPT ? [beforeNextPaint, afterNextPaint] : [now, now];
     const stopFrame = followStore(controller.store, shown.frame, frame);
     const stopAfter = followStore(controller.store, shown.after, after);
     return () => {
