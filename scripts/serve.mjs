@@ -47,8 +47,17 @@ export function parseRange(header, size) {
 }
 
 export function createStaticServer(dir) {
-  const rootDir = resolve(dir);
-  return createServer((req, res) => {
+  return createServer(staticHandler(dir));
+}
+
+/**
+ * The request handler of the static server. `dir` is a folder, or a function
+ * answering the folder to serve now (the live preview swaps builds under it).
+ */
+export function staticHandler(dir) {
+  const folder = typeof dir === 'function' ? dir : () => dir;
+  return (req, res) => {
+    const rootDir = resolve(folder());
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -109,7 +118,7 @@ export function createStaticServer(dir) {
     res.writeHead(200, { ...headers, 'Content-Length': size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
-  });
+  };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -17,6 +17,7 @@ import type { ModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { toCssColour } from '@/config/theme/colours';
 import { errorText } from '@/platform/log/errorText';
+import { Listeners } from '@/platform/store';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
@@ -91,14 +92,14 @@ export function AppRoot({
 
   const previous = useRef<RouteRef[]>([]);
   // Told each change of the stack once it is on screen.
-  const [drawnListeners] = useState(() => new Set<(routes: readonly StackRoute[]) => void>());
+  const [drawnListeners] = useState(() => new Listeners<readonly StackRoute[]>());
   const onChange = useCallback(
     (routes: readonly StackRoute[]) => {
       const next = routesOf(routes);
       const events = routeEvents(previous.current, next);
       previous.current = next;
       for (const event of events) observers.forEach((o) => o.onRouteEvent(event));
-      drawnListeners.forEach((listener) => listener(routes));
+      drawnListeners.notify(routes);
     },
     [observers, drawnListeners],
   );
@@ -113,10 +114,7 @@ export function AppRoot({
         title: config.appName,
         pathOf,
         onLaunchPath: (path) => rememberLaunchRoute(runtime, path),
-        drawn: (listener) => {
-          drawnListeners.add(listener);
-          return () => drawnListeners.delete(listener);
-        },
+        drawn: drawnListeners.subscribe,
       }),
     [navigator, config, runtime, drawnListeners],
   );

@@ -5,6 +5,7 @@ import { FakeHttp, textResponse } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';
+import { settle } from '@/test/settle';
 
 import { createEventServiceFactory } from './eventServiceFactory';
 import {
@@ -52,9 +53,6 @@ function setUp(
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
   return { service, http, log, lifecycle, intervals, splash, pings };
 }
-
-// Lets pending requests answer and stream values arrive.
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
