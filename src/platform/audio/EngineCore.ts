@@ -53,7 +53,7 @@ export abstract class EngineCore<Tag> {
   readonly playing: Observable<boolean>;
   readonly duration: Observable<number | undefined>;
 
-  constructor(private readonly random: () => number = Math.random) {
+  constructor() {
     // Nothing is loaded yet: neither reads the engine's own player.
     this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
     this.sequence$ = new BehaviorSubject<SequenceState<Tag>>(this.sequence());
@@ -95,7 +95,7 @@ export abstract class EngineCore<Tag> {
   async setSources(sources: readonly EngineSource<Tag>[], initialIndex: number): Promise<void> {
     if (this.disposed) return;
     this.sources = [...sources];
-    this.order = this.shuffle ? this.randomOrder() : this.identity();
+    this.order = this.playOrder();
     this.sequence$.next(this.sequence());
     if (sources.length === 0) {
       this.generation++;
@@ -168,6 +168,8 @@ export abstract class EngineCore<Tag> {
 
   // --- what each engine does its own way -------------------------------------
 
+  /** The play order of new sources. */
+  protected abstract playOrder(): number[];
   /** Opens the queue at `index`, from its start (playing when playing is wanted). */
   protected abstract openFirst(index: number): Promise<void>;
   /** Moves to `target` (ms, not below 0) in the item `index` (in range) or the current one. */
@@ -177,9 +179,9 @@ export abstract class EngineCore<Tag> {
   /** The current item was taken out of the queue (already gone from `sources`). */
   protected abstract currentRemoved(index: number): void;
   /** Another item was taken out of the queue (already gone from `sources`). */
-  protected otherRemoved(_index: number): void {}
+  protected abstract otherRemoved(index: number): void;
   protected abstract applySpeed(speed: number): void;
-  protected applyRepeatMode(_mode: EngineRepeatMode): void {}
+  protected abstract applyRepeatMode(mode: EngineRepeatMode): void;
   /** Disposed: the engine lets go of what is its own. */
   protected abstract closed(): void;
   /** The position in a loaded item. */
@@ -228,15 +230,6 @@ export abstract class EngineCore<Tag> {
 
   protected identity(): number[] {
     return this.sources.map((_, i) => i);
-  }
-
-  protected randomOrder(): number[] {
-    const order = this.identity();
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-    return order;
   }
 
   protected sequence(): SequenceState<Tag> {

@@ -203,6 +203,10 @@ export class PlaylistEngine<Tag> extends EngineCore<Tag> implements AudioEngine<
 
   // --- the queue as one native playlist -----------------------------------
 
+  protected override playOrder(): number[] {
+    return this.identity();
+  }
+
   protected override openFirst(index: number): Promise<void> {
     return this.build(index, 0);
   }

@@ -33,7 +33,7 @@ export class QueueEngine<Tag> extends EngineCore<Tag> implements AudioEngine<Tag
     private readonly player: TrackPlayer,
     private readonly options: QueueEngineOptions,
   ) {
-    super(options.random);
+    super();
     const sampled = this.position$.pipe(distinctUntilChanged());
     this.position = new Observable<number>((subscriber) => {
       this.samplers++;
@@ -140,6 +140,10 @@ export class QueueEngine<Tag> extends EngineCore<Tag> implements AudioEngine<Tag
 
   // --- the queue over one player ------------------------------------------
 
+  protected override playOrder(): number[] {
+    return this.shuffle ? this.randomOrder() : this.identity();
+  }
+
   protected override async openFirst(index: number): Promise<void> {
     this.setIndex(index);
     await this.open(0);
@@ -156,9 +160,14 @@ export class QueueEngine<Tag> extends EngineCore<Tag> implements AudioEngine<Tag
     this.restAfterRemoval(index);
   }
 
+  protected override otherRemoved(): void {}
+
   protected override applySpeed(speed: number): void {
     this.player.setRate(speed);
   }
+
+  // Repeat is walked here, in `onEnded`.
+  protected override applyRepeatMode(): void {}
 
   protected override closed(): void {
     this.player.dispose();
@@ -264,6 +273,16 @@ export class QueueEngine<Tag> extends EngineCore<Tag> implements AudioEngine<Tag
   private onBuffering(buffering: boolean): void {
     if (!this.loaded()) return;
     this.setProcessing(buffering ? 'buffering' : 'ready');
+  }
+
+  private randomOrder(): number[] {
+    const random = this.options.random ?? Math.random;
+    const order = this.identity();
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    return order;
   }
 
   /**
