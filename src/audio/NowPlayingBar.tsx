@@ -11,9 +11,8 @@ import { afterNextPaint } from '@/shell/paintTiming';
 import { gathered } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import type { PlaybackHandler } from './PlaybackHandler';
+import type { PlaybackHandler, TrackItem } from './service';
 import { playerColours } from './screen/playerStyle';
-import type { TrackItem } from './TrackItem';
 
 interface Shown {
   readonly handler: PlaybackHandler;

@@ -6,8 +6,7 @@ import { PAINT_WAITS_FOR_SCRIPT } from '@/shell/platformProps';
 import { afterNextPaint, beforeNextPaint } from '@/shell/paintTiming';
 import { gathered, type Schedule } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
-import type { PlayerState } from '../PlayerState';
+import type { PlayerController, PlayerState } from '../service';
 
 type ReadableStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
 
