@@ -88,11 +88,14 @@ export function SearchScope({ module, children }: SearchScopeProps) {
   const action = useMemo(
     () =>
       iconAction('search', 'Search', 'search', () => {
-        // The matcher loads while the user types the first letters.
-        loadKeywordSearch().catch(() => {});
+        // The matcher loads, and makes its index of the modules, while the
+        // user types the first letters.
+        loadKeywordSearch()
+          .then((keywords) => keywords.prepare(runtime.config.modules, yieldToPage))
+          .catch(() => {});
         search.open();
       }),
-    [search],
+    [search, runtime],
   );
   const field = useMemo(() => <SearchField search={search} />, [search]);
   const layout = module.kind === 'dashboard' ? 'dashboard' : 'page';
