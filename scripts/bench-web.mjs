@@ -4,7 +4,7 @@
 // runs alternating. Not a test: this machine is shared and noisy, so it prints
 // medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
 //   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android --lighthouse]
-//   --only playing   (or startup, interactions: that part alone)
+//   --only playing   (or startup, interactions, memory: that part alone)
 //   --only "open the drawer,open search"   only these interactions (names as in the table)
 //   --no-load                              no start-up measurements (interactions only)
 import { execFile, execFileSync } from 'node:child_process';
@@ -520,7 +520,7 @@ const INTERACTIONS = [
   },
 ];
 
-const PARTS = ['startup', 'interactions', 'playing'];
+const PARTS = ['startup', 'interactions', 'playing', 'memory'];
 const onlyText = text('--only');
 /** The part of the run that --only names, or interactions when it names interactions. */
 const part = (name) =>
@@ -660,6 +660,89 @@ async function measurePlaying(chrome, url, rate) {
   return share;
 }
 
+// ---------------------------------------------------------------- memory
+
+const ROUND_TRIPS = [1, 50, 200];
+
+/** Sizes in a heap snapshot by kind of node: the page's objects apart from compiled code and the browser's own. */
+async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const by = {};
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const t = types[snapshot.nodes[i + type]];
+    by[t] = (by[t] ?? 0) + snapshot.nodes[i + size];
+  }
+  const objects = Object.entries(by)
+    .filter(([t]) => !['code', 'native', 'hidden', 'synthetic'].includes(t))
+    .reduce((n, [, v]) => n + v, 0);
+  return { objects, code: by.code ?? 0 };
+}
+
+/**
+ * The JS heap after page round trips (dashboard → an audio page → Back), each
+ * figure after two forced collections: the used heap, and in a heap snapshot
+ * the page's objects apart from compiled code (which grows as the engine
+ * optimises the code that runs on every trip, and is not the app's data).
+ */
+async function measureMemory(chrome, url) {
+  const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+  await isolate(context);
+  await context.addInitScript(QUIET_TEST_ADS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url + '/');
+  await page.waitForURL(DASHBOARD, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await cdp.send('HeapProfiler.enable');
+  const tile = page.getByLabel('Dashboard tiles').getByRole('button', { name: /^Ocean Waves/ });
+  const rows = [];
+  for (let trip = 1; trip <= ROUND_TRIPS.at(-1); trip += 1) {
+    await tile.click();
+    await page.getByRole('heading', { name: 'Low Tide' }).waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL(DASHBOARD);
+    await tile.waitFor();
+    if (!ROUND_TRIPS.includes(trip)) continue;
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    rows.push({ trip, used: usedSize, ...(await heapSnapshotSizes(cdp)) });
+  }
+  await context.close();
+  return rows;
+}
+
+async function memoryTable(chrome, own) {
+  const rows = await measureMemory(chrome, own.url);
+  const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
+  const [first] = rows;
+  const growth = (v, w) => `${v >= w ? '+' : ''}${(((v - w) / w) * 100).toFixed(1)} %`;
+  console.log(
+    '\nJS heap after page round trips (dashboard → audio page → Back), after forced collection:\n',
+  );
+  console.log(
+    table(
+      rows.map((r) => [
+        `after ${r.trip}`,
+        `${mb(r.used)} (${growth(r.used, first.used)})`,
+        `${mb(r.objects)} (${growth(r.objects, first.objects)})`,
+        mb(r.code),
+      ]),
+      ['round trips', 'used heap', 'objects (no compiled code)', 'compiled code'],
+    ),
+  );
+}
+
 // ---------------------------------------------------------------- Lighthouse
 
 /** Lighthouse from the npm registry, kept outside the checkout (not a project dependency). */
@@ -738,6 +821,7 @@ async function main() {
     if (!flag('--no-load')) await loadTables(chrome, { own, zero, blank }, blankDir, android);
     if (part('interactions')) await interactionTable(chrome, own, thousand);
     if (part('playing')) await playingLoad(chrome, own);
+    if (part('memory')) await memoryTable(chrome, own);
   } finally {
     await chrome.close();
     own.server.close();
@@ -883,12 +967,14 @@ async function loadTables(chrome, servers, blankDir, android) {
       ),
     );
   }
-  console.log(
-    `\nBlank app: an Expo app (expo ${ownPackage.dependencies.expo}, react-native ` +
-      `${ownPackage.dependencies['react-native']}, react ${ownPackage.dependencies.react}) that draws one view.` +
-      "\nThe web preview's test interstitial is turned off in every load (its test ads are told to fail it):" +
-      ' it would open as the splash hands over and hold the dashboard until closed, which measures the ad, not the app.',
-  );
+  if (startup) {
+    console.log(
+      `\nBlank app: an Expo app (expo ${ownPackage.dependencies.expo}, react-native ` +
+        `${ownPackage.dependencies['react-native']}, react ${ownPackage.dependencies.react}) that draws one view.` +
+        "\nThe web preview's test interstitial is turned off in every load (its test ads are told to fail it):" +
+        ' it would open as the splash hands over and hold the dashboard until closed, which measures the ad, not the app.',
+    );
+  }
 }
 
 async function interactionTable(chrome, own, thousand) {
