@@ -25,7 +25,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumPath, launchChromium } from './chromium.mjs';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './chromium.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -290,7 +292,25 @@ async function serve(dist) {
   return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-const browser = launchChromium;
+/**
+ * Chromium as the other scripts launch it, where no address but this
+ * machine's resolves: nothing leaves the machine, and no request waits on
+ * the test driver (a routed request would be held until the driver answered
+ * it, the page's own included).
+ */
+const browser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
 
 /**
  * What the page records of its own start, set up before any of its scripts:
@@ -333,6 +353,16 @@ const RECORD_START = (firstFrame, dashboard) => `(() => {
     }
     if (!start.appFrameSeen || (dashboard && !start.dashboardSeen)) requestAnimationFrame(check);
   };
+  // Told to the bench on the console: waiting in the page would have the
+  // test driver load its own script into it in the middle of the start.
+  const told = () => {
+    if (start.appFrame !== undefined && (!dashboard || start.usable !== undefined)) {
+      console.debug('harbor-bench: started');
+    } else {
+      requestAnimationFrame(told);
+    }
+  };
+  requestAnimationFrame(told);
   requestAnimationFrame(check);
 })();`;
 
@@ -346,14 +376,6 @@ const OBSERVE_EVENTS = `(() => {
   addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp; }, true);
   addEventListener('keydown', (e) => { window.__tapAt = e.timeStamp; }, true);
 })();`;
-
-// Nothing leaves the machine: requests to other hosts get an empty answer.
-async function isolate(context) {
-  await context.route(
-    (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
-  );
-}
 
 /**
  * The web preview's test ads are told to fail their interstitial, as the
@@ -377,21 +399,18 @@ const QUIET_TEST_ADS = () => {
  */
 async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
   await context.addInitScript(QUIET_TEST_ADS);
   await context.addInitScript(RECORD_START(firstFrame, dashboard ?? null));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const started = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'harbor-bench: started',
+    timeout: 60000,
+  });
   await page.goto(url + '/');
-  await page.waitForFunction(
-    (withDashboard) =>
-      window.__start.appFrame !== undefined &&
-      (!withDashboard || window.__start.usable !== undefined),
-    Boolean(dashboard),
-    { timeout: 60000, polling: 50 },
-  );
+  await started;
   const { metrics } = await cdp.send('Performance.getMetrics');
   const taskMs = metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -590,7 +609,6 @@ async function painted(page, check) {
 
 async function measureInteractions(chrome, url, rate, steps, start) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
   await context.addInitScript(QUIET_TEST_ADS);
   await context.addInitScript(OBSERVE_EVENTS);
   const page = await context.newPage();
@@ -634,7 +652,6 @@ async function measureInteractions(chrome, url, rate, steps, start) {
 /** Share of the main thread used while a track plays with the player on screen. */
 async function measurePlaying(chrome, url, rate) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
   await context.addInitScript(QUIET_TEST_ADS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -695,7 +712,6 @@ async function heapSnapshotSizes(cdp) {
  */
 async function measureMemory(chrome, url) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
   await context.addInitScript(QUIET_TEST_ADS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
