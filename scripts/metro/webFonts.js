@@ -29,8 +29,15 @@ function fontRequires(sourceFile) {
   return [...text.matchAll(/require\(\s*'([^']+\.ttf)'\s*,?\s*\)/g)].map((m) => m[1]);
 }
 
-/** Where the WOFF2 copy of a TrueType file in node_modules goes; null for other files. */
-function webFontPath(ttfPath, dir = DIR, codePoints = undefined) {
+/**
+ * Where the WOFF2 copy of a TrueType file in node_modules goes (a subset of
+ * the given code points in a folder of that set's own); null for other files.
+ * @param {string} ttfPath
+ * @param {string} [dir]
+ * @param {number[]} [codePoints]
+ * @returns {string | null}
+ */
+function webFontPath(ttfPath, dir = DIR, codePoints) {
   const at = ttfPath.lastIndexOf(`node_modules${path.sep}`);
   if (at < 0 || !ttfPath.endsWith('.ttf')) return null;
   const inPackages = ttfPath.slice(at + 'node_modules'.length + 1).replace(/\.ttf$/, '.woff2');
