@@ -1,8 +1,17 @@
 // Two projects: logic and native components under the Android preset, and
 // `*.web.test.ts(x)` files under the web preset (react-dom testing library).
-// The presets' watch plugins are only valid at the top level.
-const { watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
-const { watchPlugins: _webWatchPlugins, ...webPreset } = require('jest-expo/web/jest-preset');
+// The presets' watch plugins are only valid at the top level, and "passWithNoTests" is
+// a run's option, not a project's (Jest warns about it in a project).
+const {
+  watchPlugins,
+  passWithNoTests: _androidPass,
+  ...androidPreset
+} = require('jest-expo/android/jest-preset');
+const {
+  watchPlugins: _webWatchPlugins,
+  passWithNoTests: _webPass,
+  ...webPreset
+} = require('jest-expo/web/jest-preset');
 
 // Packages that ship untranspiled ESM and must go through Babel.
 const esmPackages = [

@@ -1,39 +1,28 @@
-// Makes the web view's navigation requests say whether they belong to the
-// page itself or to a frame inside it. The Android component (react-native-
-// webview 14) asks the app about frame navigations too, but drops the
-// request's isForMainFrame() (RNCWebViewClient.java: the WebResourceRequest
-// overload passes only the address on), and its event for the app carries no
-// "isTopFrame" at all. The app's link rules must act for the page alone, so
-// prebuild adds the flag to the component's Android source:
-//   - the request overload notes request.isForMainFrame() while it asks;
-//   - the event sent to the app carries it as "isTopFrame".
-// Runs at prebuild, before Gradle compiles the component from node_modules.
-// Any other version of the file fails the prebuild instead of building
-// without the flag.
+// Checks that the web view's Android source carries the app's main-frame
+// flag before a native build. The Android component (react-native-webview 14)
+// asks the app about frame navigations too, but drops the request's
+// isForMainFrame(), and its event for the app carries no "isTopFrame"; the
+// app's link rules must act for the page alone. The flag itself is a patch,
+// applied by patch-package on every install
+// (patches/react-native-webview+14.0.1.patch; patches/README.md says why), so
+// every build compiles it, on a tree prebuilt before or not. This plugin
+// edits nothing: should an install have left the patch out, or the package
+// have moved, the prebuild stops here instead of building without the flag.
 const { withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const MARK = '// app: main-frame flag';
+const PATCH = 'patches/react-native-webview+14.0.1.patch';
 
-const EDITS = [
+/** What the patch puts in RNCWebViewClient.java, each as one run of text. */
+const PATCHED = [
   {
-    anchor: 'public class RNCWebViewClient extends WebViewClient {\n',
-    insert: `    ${MARK}\n    protected boolean mRequestIsForMainFrame = true;\n`,
+    what: 'the flag',
+    text: '    protected boolean mRequestIsForMainFrame = true;\n',
   },
   {
-    anchor: '            event.putDouble("lockIdentifier", lockIdentifier);\n',
-    insert: '            event.putBoolean("isTopFrame", mRequestIsForMainFrame);\n',
-  },
-];
-
-const REQUEST_OVERLOAD = `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        final String url = request.getUrl().toString();
-        return this.shouldOverrideUrlLoading(view, url);
-    }
-`;
-
-const REQUEST_OVERLOAD_WITH_FLAG = `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+    what: 'the request overload noting request.isForMainFrame() while it asks',
+    text: `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
         final String url = request.getUrl().toString();
         mRequestIsForMainFrame = request.isForMainFrame();
         try {
@@ -42,24 +31,28 @@ const REQUEST_OVERLOAD_WITH_FLAG = `    public boolean shouldOverrideUrlLoading(
             mRequestIsForMainFrame = true;
         }
     }
-`;
+`,
+  },
+  {
+    what: 'the event to the app carrying it as "isTopFrame"',
+    text: `            event.putDouble("lockIdentifier", lockIdentifier);
+            event.putBoolean("isTopFrame", mRequestIsForMainFrame);
+            rncWebView.dispatchDirectShouldStartLoadWithRequest(event);
+`,
+  },
+];
 
-/** The client's source with the flag; the same text when it has it already. */
-function addFrameFlag(source) {
-  if (source.includes(MARK)) return source;
-  let result = source;
-  for (const { anchor, insert } of EDITS) {
-    if (result.split(anchor).length !== 2) {
-      throw new Error(
-        `withWebViewFrameFlag: RNCWebViewClient.java has no single "${anchor.trim()}"`,
-      );
-    }
-    result = result.replace(anchor, anchor + insert);
+/** Throws, naming what is missing and the patch, unless `source` has each patched text once. */
+function checkFrameFlag(source) {
+  const missing = PATCHED.filter(({ text }) => source.split(text).length !== 2);
+  if (missing.length > 0) {
+    throw new Error(
+      `withWebViewFrameFlag: RNCWebViewClient.java lacks ${missing
+        .map(({ what }) => what)
+        .join('; ')}. ${PATCH} should have put it there on install: ` +
+        'run `npm ci` (or `npx patch-package`) and see patches/README.md before building.',
+    );
   }
-  if (result.split(REQUEST_OVERLOAD).length !== 2) {
-    throw new Error('withWebViewFrameFlag: RNCWebViewClient.java has another request overload');
-  }
-  return result.replace(REQUEST_OVERLOAD, REQUEST_OVERLOAD_WITH_FLAG);
 }
 
 function clientSourcePath(projectRoot) {
@@ -76,13 +69,11 @@ module.exports = function withWebViewFrameFlag(config) {
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const file = clientSourcePath(cfg.modRequest.projectRoot);
-      const source = fs.readFileSync(file, 'utf8');
-      const patched = addFrameFlag(source);
-      if (patched !== source) fs.writeFileSync(file, patched);
+      checkFrameFlag(fs.readFileSync(clientSourcePath(cfg.modRequest.projectRoot), 'utf8'));
       return cfg;
     },
   ]);
 };
-module.exports.addFrameFlag = addFrameFlag;
+module.exports.PATCH = PATCH;
+module.exports.checkFrameFlag = checkFrameFlag;
 module.exports.clientSourcePath = clientSourcePath;

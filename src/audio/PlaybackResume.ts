@@ -22,6 +22,16 @@ export interface SavedPlayback {
   readonly speed: number;
 }
 
+/** The speeds the player offers; a saved speed outside them is not one it set. */
+const SLOWEST = 0.25;
+const FASTEST = 2;
+
+const isPlace = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const isSpeed = (value: unknown): value is number =>
+  typeof value === 'number' && value >= SLOWEST && value <= FASTEST;
+
+/** A saved place as stored, or undefined; a bad position or speed falls back to 0 and 1. */
 function parse(text: string | null): SavedPlayback | undefined {
   if (!text) return undefined;
   try {
@@ -32,8 +42,8 @@ function parse(text: string | null): SavedPlayback | undefined {
     return {
       route,
       trackId,
-      position: typeof position === 'number' && position > 0 ? position : 0,
-      speed: typeof speed === 'number' && speed > 0 ? speed : 1,
+      position: isPlace(position) ? position : 0,
+      speed: isSpeed(speed) ? speed : 1,
     };
   } catch {
     return undefined;

@@ -67,18 +67,23 @@ describe('DashboardPage', () => {
     }
   });
 
-  it('lays the tiles out full width and half as high as wide, following the width', () => {
+  it('lays the tiles out full width and half as high as wide on a phone, in columns when wider', () => {
     renderDashboard();
     const cellBox = (index: number) =>
       StyleSheet.flatten(screen.getByTestId(`tile-cell-${index}`).props.style);
+    const measure = (width: number) =>
+      fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+      });
     // Before the grid has measured itself it takes the window's width (750 under test).
-    expect(cellBox(0)).toMatchObject({ start: 0, width: 750, height: 375 });
-    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 800 } },
-    });
+    expect(cellBox(1)).toMatchObject({ start: 375, top: 0, width: 375, height: 187.5 });
+    measure(600);
     for (const index of [0, 1, 2]) {
       expect(cellBox(index)).toMatchObject({ start: 0, width: 600, height: 300 });
     }
+    measure(1280);
+    expect([0, 1, 2].map((index) => cellBox(index).start)).toEqual([0, 1280 / 3, 2560 / 3]);
+    expect(cellBox(2)).toMatchObject({ top: 0, width: 1280 / 3, height: 640 / 3 });
   });
 
   it('navigates through the coordinator and pushes the route on a tap', async () => {

@@ -14,9 +14,7 @@ import { SKIP_WHEN_OFFSCREEN } from '@/shell/platformProps';
 
 import { DashboardTile } from './DashboardTile';
 import type { PageStorage } from './PageStorage';
-import { layoutStaggeredGrid, toBands, type GridBand } from './staggeredGrid';
-
-export const GRID_COLUMNS = 2;
+import { gridColumns, layoutStaggeredGrid, toBands, type GridBand } from './staggeredGrid';
 
 interface TileGridProps {
   readonly tiles: readonly TileStyle[];
@@ -47,7 +45,7 @@ export const TileGrid = memo(function TileGrid({
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
   const bands = useMemo(
-    () => toBands(layoutStaggeredGrid(tiles, GRID_COLUMNS, width)),
+    () => toBands(layoutStaggeredGrid(tiles, gridColumns(width), width)),
     [tiles, width],
   );
   const [initialOffset] = useState(() => storage.readOffset(storageKey) ?? 0);

@@ -1,4 +1,4 @@
-import { layoutStaggeredGrid, toBands, type GridTile } from './staggeredGrid';
+import { gridColumns, layoutStaggeredGrid, toBands, type GridTile } from './staggeredGrid';
 
 const tile = (crossAxisCells: number, mainAxisCells: number): GridTile => ({
   crossAxisCells,
@@ -73,5 +73,26 @@ describe('staggered grid', () => {
         expect(frame.y + frame.height).toBeLessThanOrEqual(band.height);
       }
     }
+  });
+
+  // The generated tiles span two columns and one row: as wide as two cells, half as high.
+  it.each([
+    ['a small phone keeps one tile a row', 360, 2, [360, 180]],
+    ['a tall phone keeps one tile a row', 412, 2, [412, 206]],
+    ['600 is still a phone', 600, 2, [600, 300]],
+    ['past 600, two tiles a row', 601, 4, [300.5, 150.25]],
+    ['a phone turned: two tiles a row', 915, 4, [457.5, 228.75]],
+    ['a desktop: three tiles a row', 1280, 6, [1280 / 3, 640 / 3]],
+    ['a wide monitor: never wider than 600', 2560, 10, [512, 256]],
+  ])('%s (%i wide)', (_, width, columns, [tileWidth, tileHeight]) => {
+    expect(gridColumns(width)).toBe(columns);
+    const frames = layoutStaggeredGrid([tile(2, 1), tile(2, 1), tile(2, 1)], columns, width).frames;
+    for (const frame of frames) {
+      expect([frame.width, frame.height]).toEqual([tileWidth, tileHeight]);
+      expect(frame.x + frame.width).toBeLessThanOrEqual(width + 1e-9);
+    }
+    // Left to right, then down: the first row holds as many tiles as fit.
+    const perRow = columns / 2;
+    expect(frames.map((f) => f.y === 0)).toEqual([0, 1, 2].map((i) => i < perRow));
   });
 });

@@ -1,6 +1,20 @@
 // Layout of the dashboard's staggered grid: tiles of whole square cells in a
 // fixed number of columns, no spacing. Positions are in pixels of the grid.
 
+/** The dashboard's grid on a phone: every generated tile spans both columns. */
+export const PHONE_COLUMNS = 2;
+/** No tile grows wider than this: a wider grid repeats the phone's columns side by side. */
+export const WIDEST_TILE = 600;
+
+/**
+ * Columns of the dashboard's grid at this width: the phone's two up to
+ * 600 wide, then two more for each further 600 or part of it. A cell stays
+ * square, so tiles keep their shape and only their number per row grows.
+ */
+export function gridColumns(width: number): number {
+  return PHONE_COLUMNS * Math.max(1, Math.ceil(width / WIDEST_TILE));
+}
+
 export interface GridTile {
   readonly crossAxisCells: number;
   readonly mainAxisCells: number;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import { CrossFade } from './CrossFade';
@@ -8,7 +8,14 @@ const layers = (showSecond: boolean) => (
 );
 
 describe('CrossFade', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The layer shown is drawn in full from the frame after its first: that frame comes
+  // on the test's timers, inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each([false, true])('starts no fade when mounted where it should be (second: %s)', (shown) => {
     const timing = jest.spyOn(Animated, 'timing');

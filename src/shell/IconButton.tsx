@@ -1,6 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { APP_BAR_HEIGHT } from './appBarRules';
 import { MaterialIcon, type MaterialGlyph } from './icons';
 import { webOnlyProps } from './platformProps';
 import { useTooltip } from './Tooltip';
@@ -49,7 +50,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        bar ? { minWidth: size + 24, minHeight: size + 24 } : styles.control,
+        bar ? barTarget(size) : styles.control,
         { opacity: disabled ? 0.38 : pressed ? 0.6 : 1 },
       ]}
       {...tooltip.props}
@@ -58,6 +59,12 @@ export function IconButton({
       {tooltip.bubble}
     </Pressable>
   );
+}
+
+/** The touch target round an app bar's icon: 12 on each side, but never taller than the bar. */
+function barTarget(size: number) {
+  const side = Math.min(size + 24, APP_BAR_HEIGHT);
+  return { minWidth: side, minHeight: side };
 }
 
 const styles = StyleSheet.create({

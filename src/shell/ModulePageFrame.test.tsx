@@ -29,6 +29,7 @@ function withConfiguredAction(title: string, url: string): ModuleConfig {
 }
 
 describe('ModulePageFrame', () => {
+  afterEach(() => jest.useRealTimers());
   it('shows the title, a back button when it can go back, and the content', async () => {
     renderInApp(
       <ModulePageFrame module={module('/about')}>
@@ -150,6 +151,9 @@ describe('ModulePageFrame', () => {
   });
 
   it('hides the page behind the open drawer, draws dividers as their entry says, and closes on Back', async () => {
+    // The drawer slides on the test's timers, so each slide ends inside act.
+    jest.useFakeTimers();
+    const slide = () => act(() => jest.advanceTimersByTimeAsync(DRAWER_SLIDE_MS));
     type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
     const backHandlers: BackListener[] = [];
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -165,7 +169,8 @@ describe('ModulePageFrame', () => {
     const drawerButton = await screen.findByRole('button', { name: 'Open navigation menu' });
     const before = backHandlers.length;
     fireEvent.press(drawerButton);
-    await screen.findByRole('button', { name: 'Night Birds' });
+    await slide();
+    expect(screen.getByRole('button', { name: 'Night Birds' })).toBeTruthy();
     expect(body()).not.toBeVisible();
     expect(screen.queryByText('tiles')).toBeNull();
 
@@ -180,7 +185,8 @@ describe('ModulePageFrame', () => {
           .reverse()
           .find((handler) => handler({} as Parameters<BackListener>[0]) === true),
     );
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Night Birds' })).toBeNull());
+    await slide();
+    expect(screen.queryByRole('button', { name: 'Night Birds' })).toBeNull();
     expect(screen.getByText('tiles')).toBeTruthy();
     expect(backHandlers).toHaveLength(before);
     listen.mockRestore();

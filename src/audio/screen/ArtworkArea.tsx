@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +17,7 @@ import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
 import type { PlayerController } from '../PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
+import { coverSide } from './playerLayout';
 import { playerColours } from './playerStyle';
 import { TrackListPanel } from './TrackListPanel';
 import { useShownState } from './shownState';
@@ -34,29 +35,36 @@ function mimeOf(bytes: Uint8Array): string {
 interface ArtworkAreaProps {
   readonly controller: PlayerController;
   readonly panel: PanelAnimation;
-  /** The screen's width. */
-  readonly width: number;
 }
 
+interface AreaSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const UNMEASURED: AreaSize = { width: 0, height: 0 };
+
 /**
- * All the free height: a music note, the playing module's artwork over it,
- * and the track list over both.
+ * All the free space the controls leave: a music note, the playing module's
+ * artwork over it, and the track list over both. It is drawn again only
+ * when its measured size changes, and nothing inside it changes that size.
  */
-export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
+export function ArtworkArea({ controller, panel }: ArtworkAreaProps) {
   const colours = playerColours(useTheme());
   const isActive = useShownState(controller, (s) => s.isActive);
-  const [height, setHeight] = useState(0);
-  const side = width / 1.3;
+  const [size, setSize] = useState(UNMEASURED);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+  }, []);
+  const side = coverSide(size.width, size.height);
   const listMounted = useAfterFirstPaint();
   return (
-    <View
-      style={styles.area}
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-    >
+    <View testID="artwork-area" style={styles.area} onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <MaterialIcon glyph="musicNote" size={100} color={colours.foregroundAt(0.54)} />
       </View>
-      {isActive && (
+      {isActive && side > 0 && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <View style={[styles.box, { height: side }]}>
             <ArtworkView controller={controller} side={side} />
@@ -64,7 +72,7 @@ export function ArtworkArea({ controller, panel, width }: ArtworkAreaProps) {
         </View>
       )}
       {/* The list follows in the next frame: the page's controls paint first. */}
-      {listMounted && <TrackListPanel controller={controller} panel={panel} height={height} />}
+      {listMounted && <TrackListPanel controller={controller} panel={panel} height={size.height} />}
     </View>
   );
 }

@@ -22,6 +22,7 @@ import type { PlayerController } from '../PlayerController';
 import { useSetAsAction } from '../setAs/SetAsAction';
 import { ArtworkArea } from './ArtworkArea';
 import { PanelAnimation } from './PanelAnimation';
+import { playerArrangement } from './playerLayout';
 import { playerColours } from './playerStyle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekBar } from './SeekBar';
@@ -172,38 +173,61 @@ function AlertPanel({ controller }: { controller: PlayerController }) {
 
 /**
  * The player. The play button and the titles follow the controller at once;
- * the rest follows in the frame after (see `ShownStateScope`).
+ * the rest follows in the frame after (see `ShownStateScope`). Upright, the
+ * cover takes the height the controls leave; in a wider-than-high window the
+ * controls stand beside it. Both ways draw the same parts in the same places
+ * of the tree, so turning the screen keeps their state (a running sleep timer).
  */
 function Player({ controller }: { controller: PlayerController }) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const sideBySide = playerArrangement(window.width, window.height) === 'sideBySide';
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
+  const gaps = sideBySide ? sideBySideGaps : stackedGaps;
   return (
     <ShownStateScope controller={controller}>
-      <View style={styles.player}>
-        <ArtworkArea controller={controller} panel={panel} width={width} />
-        <View style={styles.gap16} />
-        <TitleLines controller={controller} />
-        <View style={styles.gap24} />
-        <SeekBar controller={controller} />
-        <View style={styles.gap20} />
-        <View style={styles.controls}>
-          <RepeatButton controller={controller} />
-          <SkipButton controller={controller} direction="previous" />
-          <PlayPauseButton controller={controller} />
-          <SkipButton controller={controller} direction="next" />
-          <TrackListToggle panel={panel} />
-        </View>
-        <View style={styles.gap25} />
-        <View style={styles.bottom}>
-          <SpeedMenu controller={controller} />
-          <SleepTimer controller={controller} />
-          <View style={styles.spacer} />
+      <View testID="player" style={[styles.player, sideBySide && styles.row]}>
+        <ArtworkArea controller={controller} panel={panel} />
+        <View style={sideBySide ? styles.beside : undefined}>
+          <View style={gaps.beforeTitle} />
+          <TitleLines controller={controller} />
+          <View style={gaps.afterTitle} />
+          <SeekBar controller={controller} />
+          <View style={gaps.afterSeekBar} />
+          <View style={styles.controls}>
+            <RepeatButton controller={controller} />
+            <SkipButton controller={controller} direction="previous" />
+            <PlayPauseButton controller={controller} />
+            <SkipButton controller={controller} direction="next" />
+            <TrackListToggle panel={panel} />
+          </View>
+          <View style={gaps.afterControls} />
+          <View style={styles.bottom}>
+            <SpeedMenu controller={controller} />
+            <SleepTimer controller={controller} />
+            <View style={styles.spacer} />
+          </View>
         </View>
       </View>
     </ShownStateScope>
   );
 }
+
+/** A phone's player, top to bottom. */
+const stackedGaps = StyleSheet.create({
+  beforeTitle: { height: 16 },
+  afterTitle: { height: 24 },
+  afterSeekBar: { height: 20 },
+  afterControls: { height: 25 },
+});
+
+/** Beside the cover the column is centred; its gaps give way first when the window is low. */
+const sideBySideGaps = StyleSheet.create({
+  beforeTitle: { height: 0 },
+  afterTitle: { height: 16, flexShrink: 1 },
+  afterSeekBar: { height: 12, flexShrink: 1 },
+  afterControls: { height: 16, flexShrink: 1 },
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
@@ -211,10 +235,8 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 40, paddingVertical: 24 },
   player: { flex: 1 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap20: { height: 20 },
-  gap25: { height: 25 },
+  row: { flexDirection: 'row' },
+  beside: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -109,6 +109,24 @@ describe('a broken description', () => {
     ],
     ['a missing field', (a) => delete a.appName, '$.appName', /^Missing field/],
     [
+      'an empty app name',
+      (a) => (a.appName = ''),
+      '$.appName',
+      /^Expected a text that is not empty$/,
+    ],
+    [
+      'an empty module title',
+      (a) => (a.modules[1].config.title = ''),
+      '$.modules[1].config.title',
+      /^Expected a text that is not empty$/,
+    ],
+    [
+      'an empty track title',
+      (a) => (a.modules[0].config.tracks[0].tags.title = ''),
+      '$.modules[0].config.tracks[0].tags.title',
+      /^Expected a text that is not empty$/,
+    ],
+    [
       'a package name with a Java keyword',
       (a) => (a.packageName = 'com.new.app'),
       '$.packageName',

@@ -111,6 +111,11 @@ export class MockPlaylist {
     this.deliver('playlistStatusUpdate', this.snapshot(changes));
   }
 
+  /** A track change that was already on its way to JS before the calls since. */
+  trackChangeSentEarlier(currentIndex: number) {
+    this.deliver('trackChanged', { previousIndex: this.index, currentIndex });
+  }
+
   status(changes: Partial<AudioPlaylistStatus> = {}) {
     this.emit('playlistStatusUpdate', this.snapshot(changes));
   }

@@ -257,8 +257,9 @@ describe('the Android engine on expo-audio playlists', () => {
     const shown: string[] = [];
     c.store.subscribe((state) => shown.push(state.currentItem?.title ?? ''));
     const skipping = c.skipToNext();
-    // A periodic update sent before the skip, reaching JS after the call.
+    // A periodic update and a track change sent before the skip, reaching JS after the call.
     playlist.sentEarlier({ currentIndex: 0, currentTime: 4, playing: true, isLoaded: true });
+    playlist.trackChangeSentEarlier(0);
     await skipping;
     await settle();
     expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });

@@ -8,8 +8,8 @@ import { StackView, type ScreenComponent } from './StackView';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
-/** Lets Android's slides in and out run to their end. */
-const slid = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+/** Lets Android's slides in and out run to their end (on the test's timers, inside act). */
+const slid = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 const focusLog: string[] = [];
 
@@ -52,6 +52,7 @@ function renderStack() {
 describe('StackView', () => {
   let listeners: BackListener[];
   beforeEach(() => {
+    jest.useFakeTimers();
     focusLog.length = 0;
     listeners = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -59,7 +60,10 @@ describe('StackView', () => {
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   /** The system Back as the platform runs it: the latest listener first, until one takes it. */
   const pressBack = () => {
