@@ -9,8 +9,6 @@ import { existsSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import sharp from 'sharp';
-
 export const WEBP_SUFFIX = '.webp';
 const PICTURE = /\.(png|jpe?g)$/i;
 // Lossy at 82: the pictures are photographs and flat artwork drawn at phone
@@ -28,6 +26,14 @@ function picturesUnder(dir) {
 
 /** Writes the copies of the pictures under `dist`'s bundle/ and assets/; answers the bytes saved. */
 export async function writeWebPictures(dist, { concurrency = 4 } = {}) {
+  let sharp;
+  try {
+    sharp = (await import('sharp')).default;
+  } catch (error) {
+    // The pictures then go as they are, to every browser.
+    console.warn(`no WebP copies: ${error instanceof Error ? error.message : error}`);
+    return 0;
+  }
   const pictures = ['bundle', 'assets'].flatMap((folder) => picturesUnder(join(dist, folder)));
   let saved = 0;
   let kept = 0;
