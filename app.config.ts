@@ -20,6 +20,11 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-service
 // Google's public test app id for the ad SDK.
 const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
+// The web export puts the name into its page's <title> as it is: written as
+// HTML text there (and "$" as an entity, since the export's template filling
+// would read "$&" and the like as patterns).
+const htmlText = (text: string) => text.replace(/[&<>"'$]/g, (c) => `&#${c.charCodeAt(0)};`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: app.appName,
@@ -49,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    name: htmlText(app.appName),
     favicon: inApp('favicon.png'),
     bundler: 'metro',
     output: 'single',

@@ -15,6 +15,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-web/*',
       '.app-build/*',
       'node_modules/*',
       '.expo/*',

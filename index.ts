@@ -8,6 +8,8 @@ import { APP_RECORDS } from '@/config/generated/appRecords';
 import { startApp } from '@/app/startup';
 import { toCssColour } from '@/config/theme/colours';
 import { createPlatformServices } from '@/platform';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { SPLASH_ROUTE } from '@/shell/linking';
 import { NavigatorHandle } from '@/shell/NavigatorHandle';
 import { createRootHost } from '@/shell/RootHost';
 import { holdLaunchScreen } from '@/shell/splash/launchScreen';
@@ -48,3 +50,16 @@ void startApp({
   navigator,
   steps: createStartupSteps(navigator, host.attach),
 });
+// A published web app keeps itself for offline use (the web preview does not),
+// once the splash has handed over: start-up shares the network with nothing.
+if (buildSettings.publishedWebApp) registerServiceWorker(services.log, splashDone(navigator));
+
+function splashDone(stack: NavigatorHandle): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = stack.subscribe(() => {
+      if (stack.getRoutes().some((route) => route.name === SPLASH_ROUTE)) return;
+      stop();
+      resolve();
+    });
+  });
+}

@@ -6,8 +6,9 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { privateModulePath, privateModules } = require('./scripts/metro/privateModules');
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
-const { isIn, packageStandIn } = require('./scripts/metro/packageStandIns');
+const { standInFor } = require('./scripts/metro/standIns');
 const { fontRequires, iconSubsets, prepareWebFonts } = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
@@ -20,11 +21,9 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   // (scripts/metro/shakeableExports.js says how and why); and tree shaking
   // runs once more before the bundler's own pass, for what became unused in
   // the first (a third pass finds nothing more). That pass is Expo's own,
-  // taken from the bundler configuration Expo uses.
+  // taken from the bundler configuration Expo uses (scripts/metro/privateModules.js).
   const { treeShakeSerializer } = require(
-    require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
-      paths: [path.dirname(require.resolve('expo/package.json'))],
-    }),
+    privateModulePath(__dirname, privateModules.treeShakeSerializer),
   );
   const expoSerializer = config.serializer.customSerializer;
   config.serializer.customSerializer = async (...props) => {
@@ -53,22 +52,6 @@ if (process.env.APP_FOLDER_BUILT !== '1') {
     { stdio: 'inherit' },
   );
 }
-// The crash SDK in the native bundle, without the code of the features the
-// app leaves off (src/platform/crash/index.native.ts): its default list of
-// integrations names every optional one (replay, feedback, profiling...), and
-// the app passes its own list, so the SDK gets an empty one; its browser
-// replay is a no-op off the web that still reaches the web recorder; its
-// mobile replay and its feedback form host (for the root wrapper the app
-// does not use) are reached by name only. Each stand-in keeps the names the
-// SDK imports. Should the SDK move these files, the Hermes budget in CI
-// shows it.
-const sentryJs = path.join('node_modules', '@sentry', 'react-native', 'dist', 'js');
-const nativeStandIns = new Map([
-  [path.join(sentryJs, 'integrations', 'default.js'), 'no-default-integrations.js'],
-  [path.join(sentryJs, 'replay', 'browserReplay.js'), 'browser-replay.native.js'],
-  [path.join(sentryJs, 'replay', 'mobilereplay.js'), 'mobile-replay.native.js'],
-  [path.join(sentryJs, 'feedback', 'FeedbackFormProvider.js'), 'feedback-form-provider.native.js'],
-]);
 // The web preview's faces are WOFF2 copies of the bundled TrueType files, the
 // icon faces cut to the glyphs this app draws (scripts/metro/webFonts.js).
 const fontsSource = path.join(__dirname, 'src/shell/fonts.ts');
@@ -86,30 +69,13 @@ const webFonts = prepareWebFonts(fontRequires(fontsSource).map(resolveFont), {
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-// Two files of react-native-web, changed for speed and kept otherwise as the
-// package has them: the style sheet compiles created styles when first drawn
-// or idle, and a pressable draws itself again only for states it shows.
-const webStandIns = [
-  ['react-native-web/dist/exports/StyleSheet/index.js', 'style-sheet.web.js'],
-  ['react-native-web/dist/exports/Pressable/index.js', 'pressable.web.js'],
-];
 /** Each swap answers a resolved module with another file, or with null to keep it. */
 const swaps = [
-  (filePath, platform) => {
-    if (platform !== 'web') return null;
-    const swap = webStandIns.find(([file]) => isIn(filePath, file));
-    return swap ? path.join(__dirname, 'scripts/metro', swap[1]) : null;
-  },
-  (filePath, platform) => {
-    if (platform === 'web') return null;
-    const at = filePath.lastIndexOf(sentryJs);
-    const standIn = at >= 0 && nativeStandIns.get(filePath.slice(at));
-    return standIn ? path.join(__dirname, 'scripts/metro', standIn) : null;
-  },
-  // Packages reached for code the app never runs (scripts/metro/packageStandIns.js).
+  // Files of other packages the native bundle leaves out, for code the app
+  // never runs: the one table of stand-ins (scripts/metro/standIns.js).
   (filePath, platform, context) => {
     if (platform === 'web') return null;
-    const standIn = packageStandIn(filePath, context.originModulePath, context.dev);
+    const standIn = standInFor(filePath, context.originModulePath, context.dev);
     return standIn ? path.join(__dirname, standIn) : null;
   },
 ];

@@ -1,3 +1,4 @@
+import { TEST_CONSENT_KEY } from '../src/platform/consent/testConsentSettings.web';
 import { openApp, waitForDashboard, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
 
@@ -84,8 +85,25 @@ describe('launch, drawer and About', () => {
       const about = page.getByLabel('About page');
       expect(await about.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
+    // The consent SDK asks for no privacy-options entry point here.
+    expect(await page.getByRole('button', { name: 'Privacy settings' }).count()).toBe(0);
     // Back from About goes to the start module.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL(`**${DASHBOARD}`);
+  });
+
+  it('offers "Privacy settings" on About when the consent SDK asks for it; it opens the form', async () => {
+    session = await openApp('/about', {
+      initScript: `localStorage.setItem(${JSON.stringify(TEST_CONSENT_KEY)}, '{"privacyOptionsRequired":true}')`,
+    });
+    const { page } = session;
+    const entry = page.getByLabel('About page').getByRole('button', { name: 'Privacy settings' });
+    await entry.waitFor({ timeout: 15000 });
+    await entry.click();
+    const form = page.getByRole('dialog', { name: 'Privacy options' });
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Close privacy options' }).click();
+    await form.waitFor({ state: 'detached' });
+    await entry.waitFor();
   });
 });

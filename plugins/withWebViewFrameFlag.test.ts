@@ -30,19 +30,17 @@ function hunks(patch: string): { before: string; after: string }[] {
 }
 
 /** The package's own file: the installed one with the patch taken back out. */
-const unpatched = hunks(fs.readFileSync(path.join(root, PATCH), 'utf8')).reduce(
-  (text, { before, after }) => {
+const unpatched = () =>
+  hunks(fs.readFileSync(path.join(root, PATCH), 'utf8')).reduce((text, { before, after }) => {
     expect(text.split(after)).toHaveLength(2);
     return text.replace(after, before);
-  },
-  installed,
-);
+  }, installed);
 
 describe('the web view frame flag', () => {
   it('is in the installed component, and the patch holds nothing else', () => {
     expect(() => checkFrameFlag(installed)).not.toThrow();
-    expect(unpatched).not.toContain('mRequestIsForMainFrame');
-    expect(unpatched).not.toContain('isTopFrame');
+    expect(unpatched()).not.toContain('mRequestIsForMainFrame');
+    expect(unpatched()).not.toContain('isTopFrame');
     // One file of the package, nothing else.
     const files = fs.readFileSync(path.join(root, PATCH), 'utf8').match(/^diff --git .*$/gm);
     expect(files).toEqual([
@@ -69,16 +67,18 @@ describe('the web view frame flag', () => {
     ['the package’s own file', unpatched, /lacks the flag; the request overload.*; the event/],
     [
       'a file with the flag but the overload changed',
-      installed.replace(
-        'return this.shouldOverrideUrlLoading(view, url);',
-        'return super.shouldOverrideUrlLoading(view, request);',
-      ),
+      () =>
+        installed.replace(
+          'return this.shouldOverrideUrlLoading(view, url);',
+          'return super.shouldOverrideUrlLoading(view, request);',
+        ),
       /lacks the request overload noting request\.isForMainFrame\(\) while it asks\./,
     ],
-    ['another file', 'class Other {}', /lacks the flag;/],
+    ['another file', () => 'class Other {}', /lacks the flag;/],
   ])('stops the prebuild on %s, naming the patch', (_case, source, message) => {
-    expect(() => checkFrameFlag(source)).toThrow(message);
-    expect(() => checkFrameFlag(source)).toThrow(
+    const text = source();
+    expect(() => checkFrameFlag(text)).toThrow(message);
+    expect(() => checkFrameFlag(text)).toThrow(
       'patches/react-native-webview+14.0.1.patch should have put it there on install',
     );
   });

@@ -9,7 +9,7 @@
 // The sample app's manifest is committed under src/; any other app's goes to
 // .app-build/, where the bundler's resolver picks it up (metro.config.js).
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,9 +43,17 @@ export function bundleKeys(appDir = SAMPLE_APP) {
   return [...media, ...runtime].sort();
 }
 
+/** The player's picture for a track without one of its own (the notification shows it). */
+export const DEFAULT_ARTWORK_KEY = 'packages/audio_utilities/assets/music-icon.png';
+/** An app folder may bring its own, beside its icons. */
+export const APP_ARTWORK_FILE = 'artwork.png';
+
 /** The file of a key, as an absolute path. */
 export function fileOfKey(key, appDir = SAMPLE_APP) {
   if (key.startsWith('downloaded_assets/')) return join(resolve(appDir), key);
+  if (key === DEFAULT_ARTWORK_KEY && existsSync(join(resolve(appDir), APP_ARTWORK_FILE))) {
+    return join(resolve(appDir), APP_ARTWORK_FILE);
+  }
   return join(root, key.startsWith('assets/') ? key : `assets/${key}`);
 }
 

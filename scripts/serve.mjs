@@ -129,13 +129,28 @@ function compressedCopies() {
 }
 
 /**
- * The server of a folder. `server.ready` resolves once the compressed copies
- * of its files are made (the first requests would otherwise wait for them).
+ * The server of a folder (or of the folder a function answers). `server.ready`
+ * resolves once the compressed copies of its files are made (the first
+ * requests would otherwise wait for them).
  */
 export function createStaticServer(dir) {
-  const rootDir = resolve(dir);
+  const handler = staticHandler(dir);
+  const server = createServer(handler);
+  server.ready = handler.ready;
+  return server;
+}
+
+/**
+ * The request handler of the static server. `dir` is a folder, or a function
+ * answering the folder to serve now (the live preview swaps builds under it).
+ * `handler.ready` resolves once the compressed copies of the folder served at
+ * first are made (a later build's are made as its files are first asked for).
+ */
+export function staticHandler(dir) {
+  const folder = typeof dir === 'function' ? dir : () => dir;
   const copies = compressedCopies();
-  const server = createServer((req, res) => {
+  const handler = (req, res) => {
+    const rootDir = resolve(folder());
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -217,9 +232,9 @@ export function createStaticServer(dir) {
     res.writeHead(200, { ...headers, 'Content-Length': size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
-  });
-  server.ready = copies.warm(rootDir);
-  return server;
+  };
+  handler.ready = copies.warm(resolve(folder()));
+  return handler;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,5 +1,5 @@
 // The crash SDK's performance-entry handlers in the native bundle (see
-// packageStandIns.js). Off the web the only user is the SDK's request
+// standIns.js). Off the web the only user is the SDK's request
 // tracing, which adds resource timings to the spans it records for requests
 // (and records none here: no traces are sampled); that handler works as the
 // SDK's does, over the runtime's PerformanceObserver where it has one. The

@@ -1,5 +1,5 @@
 // The analytics library's schemas of its events' parameters, in release
-// builds of the native bundle (see packageStandIns.js). The library checks
+// builds of the native bundle (see standIns.js). The library checks
 // parameters against them in development builds only (its validateStruct
 // hands the value back untouched in release builds), so a release build
 // only passes them along.

@@ -1,6 +1,8 @@
-// The native bundle swaps whole packages for the stand-ins in this folder
-// (metro.config.js). Each must offer every name its importers take from it,
-// and what the app reaches must keep working.
+// The native bundle swaps files of other packages for the stand-ins in this
+// folder (the table in standIns.js, read by metro.config.js). Each must offer
+// every name its importers take from it, and what the app reaches must keep
+// working. The crash SDK's own stand-ins, for every importer, are checked in
+// src/platform/crash/standIns.native.test.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -9,7 +11,7 @@ import * as performanceHandlers from './performance-handlers.native';
 import * as releaseEventSchemas from './release-event-schemas.native';
 import * as releaseStructs from './release-structs.native';
 import * as workletNetworking from './worklet-networking.native';
-import { packageStandIn, packageStandIns } from './packageStandIns';
+import { replaced, standInFor, standIns } from './standIns';
 
 const modules = join(__dirname, '../../node_modules');
 
@@ -62,9 +64,16 @@ const offered: Record<string, Record<string, unknown>> = {
 };
 
 describe('package stand-ins in the native bundle', () => {
+  it('checks every stand-in against its importers, here or in the crash SDK’s test', () => {
+    const unchecked = standIns.filter(
+      (row) => row.standIn && !row.importers && row.pkg !== '@sentry/react-native',
+    );
+    expect(unchecked).toEqual([]);
+  });
+
   it.each(
-    packageStandIns.flatMap((swap) =>
-      swap.standIn ? [[swap.pkg, swap.importers, swap.standIn] as const] : [],
+    standIns.flatMap((row) =>
+      row.standIn && row.importers ? [[replaced(row), row.importers, row.standIn] as const] : [],
     ),
   )('%s: every name imported from it in %s is offered by %s', (pkg, importers, standIn) => {
     const imported = [...namesImported(importers, pkg)];
@@ -91,7 +100,9 @@ describe('package stand-ins in the native bundle', () => {
   }
 
   it.each(
-    packageStandIns.flatMap((swap) => (swap.sameAs ? [[swap.pkg, swap.sameAs] as const] : [])),
+    standIns.flatMap((row) =>
+      row.sameAs ? [[replaced(row), `${row.pkg}/${row.sameAs}`] as const] : [],
+    ),
   )('%s names nothing that %s does not name, from the same file', (file, sameAs) => {
     const ours = reExports(sameAs);
     const theirs = [...reExports(file)];
@@ -147,6 +158,20 @@ describe('package stand-ins in the native bundle', () => {
       'node_modules/@sentry/core/build/esm/index.js',
     ],
     [
+      'the crash SDK’s list of default integrations, for any importer: the empty list',
+      join(modules, '@sentry/react-native/dist/js/integrations/default.js'),
+      join(modules, '@sentry/react-native/dist/js/sdk.js'),
+      false,
+      'scripts/metro/no-default-integrations.js',
+    ],
+    [
+      'another file of the crash SDK: kept',
+      join(modules, '@sentry/react-native/dist/js/integrations/exports.js'),
+      join(modules, '@sentry/react-native/dist/js/sdk.js'),
+      false,
+      null,
+    ],
+    [
       'another package, for the consent library: kept',
       join(modules, 'react-native/index.js'),
       consent,
@@ -154,7 +179,7 @@ describe('package stand-ins in the native bundle', () => {
       null,
     ],
   ])('%s', (_case, filePath, origin, dev, standIn) => {
-    expect(packageStandIn(filePath, origin, dev)).toBe(standIn);
+    expect(standInFor(filePath, origin, dev)).toBe(standIn);
   });
 });
 

@@ -1,9 +1,18 @@
-// The web bundle's style sheet: created styles are compiled when first drawn
-// or while the page is idle, and resolve to what the package's own gives.
-// The package's own (the web tests map react-native to react-native-web).
+// The web bundle's style sheet, react-native-web's as patched
+// (patches/react-native-web+0.21.4.patch): created styles are compiled when
+// first drawn or while the page is idle, and resolve to what the package's
+// own gives. The patch changes the package's ES modules, which the web bundle
+// loads; the web tests map react-native to its CommonJS build, as published.
 import { StyleSheet as packageStyleSheet } from 'react-native';
 
-import StyleSheet from './style-sheet.web';
+// Web style names (wordSpacing, textIndent) are beyond React Native's types.
+type WebStyleSheet = {
+  create<T extends Record<string, Record<string, unknown>>>(styles: T): T;
+  getSheet(): { id: string; textContent: string };
+};
+const { default: StyleSheet } = jest.requireActual<{ default: WebStyleSheet }>(
+  'react-native-web/dist/exports/StyleSheet',
+);
 
 type Resolve = (style: unknown) => [string, Record<string, unknown> | null];
 const resolve = StyleSheet as unknown as Resolve;

@@ -1,5 +1,5 @@
 // The worklets library's networking for worklet runtimes, left out of the
-// native bundle (see packageStandIns.js). The library installs it only in its
+// native bundle (see standIns.js). The library installs it only in its
 // bundle mode, which this app's Babel set-up leaves off, and only where the
 // native side has put its networking binding on the runtime (in bundle mode
 // too); elsewhere installing it is a no-op, as here.

@@ -3,7 +3,11 @@ import type { InterstitialAd } from '@/platform/adSdk/types';
 
 import { DEFAULT_AD_NETWORK } from './adNetworks';
 import type { AdUnit } from './AdUnit';
-import type { InterstitialPacer } from './InterstitialPacer';
+
+/** The pacer as its units know it: the one that holds them and shows their ads. */
+export interface InterstitialOwner {
+  readonly units: readonly InterstitialAdUnit[];
+}
 
 /** One interstitial unit and the state of its preloaded ad. */
 export class InterstitialAdUnit implements AdUnit {
@@ -14,7 +18,7 @@ export class InterstitialAdUnit implements AdUnit {
   ad: InterstitialAd | null = null;
   /** When the last load failed (ms since the epoch); 0 = never. */
   lastFailure = 0;
-  private owner: InterstitialPacer | undefined;
+  private owner: InterstitialOwner | undefined;
 
   constructor(
     readonly unitId: string,
@@ -22,12 +26,12 @@ export class InterstitialAdUnit implements AdUnit {
   ) {}
 
   /** Set by the ads start-up; reading it before is an error. */
-  get pacer(): InterstitialPacer {
+  get pacer(): InterstitialOwner {
     if (!this.owner) throw new Error('The interstitial unit has not been handed to the pacer yet');
     return this.owner;
   }
 
-  set pacer(pacer: InterstitialPacer) {
+  set pacer(pacer: InterstitialOwner) {
     this.owner = pacer;
   }
 }

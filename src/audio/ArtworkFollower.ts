@@ -76,9 +76,8 @@ export class ArtworkFollower {
     this.handler = handler;
     this.state$.next(INITIAL);
     if (!handler) return;
-    this.subscription = from(this.setDefault(handler))
+    this.subscription = handler.mediaItem
       .pipe(
-        concatMap(() => handler.mediaItem),
         filter((item): item is TrackItem => item !== undefined),
         distinctUntilChanged(sameTrack),
         concatMap((item) => from(this.artworkOf(handler, item))),
@@ -89,21 +88,24 @@ export class ArtworkFollower {
   private async artworkOf(handler: PlaybackHandler, item: TrackItem): Promise<void> {
     if (handler !== this.handler) return;
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      await this.setDefault(handler);
       this.state$.next({ status: 'imageError' });
       return;
     }
-    await this.setDefault(handler);
-    this.state$.next({ status: 'imageLoading' });
     let picture: Uint8Array | undefined;
     try {
       const mp3 = await this.deps.assets.loadBytes(item.id.split(ASSET_SCHEME).join(''));
+      // Told once the file is read: the page has moved to the item by then.
+      if (handler === this.handler) this.state$.next({ status: 'imageLoading' });
       picture = await this.deps.extractor.extract(mp3);
     } catch (error) {
       this.deps.log.developer(`Artwork of ${item.title} could not be read: ${errorText(error)}`);
     }
     if (handler !== this.handler) return;
     if (!picture) {
-      this.state$.next({ status: 'imageError' });
+      // Only a track without a cover of its own gets the default one.
+      await this.setDefault(handler);
+      if (handler === this.handler) this.state$.next({ status: 'imageError' });
       return;
     }
     try {

@@ -63,12 +63,16 @@ describe('PlaybackHandler', () => {
       expect(latest(handler.mediaItem)).toEqual(item(1));
     });
 
-    it('gives up after the attempt at index 5, with the queue published and no notice', async () => {
+    it('gives up after the attempt at index 5: the queue stays, "Track Error" once, and it stops', async () => {
       failOpen(...Array.from({ length: 8 }, (_, i) => i));
+      registry.set('/audioplayer_1_aaaaaaaaaa');
       const { handler, engine } = await started(items(8), 7);
       expect(engine.setSourceCalls).toEqual([7, 0, 1, 2, 3, 4, 5]);
       expect(latest(handler.queue)).toEqual(items(8));
-      expect(notices).toEqual([]);
+      expect(notices).toEqual([TRACK_ERROR]);
+      // Stopped, not waiting for an item: the page shows Play without its turning ring.
+      expect(registry.activePlayerId).toBe('stopped');
+      expect(engine.state).toMatchObject({ processingState: 'idle', playing: false });
     });
 
     it('stops retrying at the end of a short playlist', async () => {

@@ -275,6 +275,13 @@ export class PlaybackHandler implements SessionHandler {
       }),
       this.engine.errors.subscribe((error) => this.onEngineError(error)),
     );
+    // The notification's Stop, where the platform runs it: the handler's own Stop.
+    const stops = this.engine.stopRequests?.subscribe(() => {
+      this.stop().catch((e: unknown) => {
+        this.deps.log.developer(`Stop from the notification failed: ${errorText(e)}`);
+      });
+    });
+    if (stops) this.subscriptions.push(stops);
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -301,6 +308,14 @@ export class PlaybackHandler implements SessionHandler {
         this.deps.log.developer(`Playlist failed to open at ${index}: ${errorText(error)}`);
       }
     }
+    // Nothing opened: the listener is told, and the player stops rather than waits for
+    // an item that never loads (a press on Play tries again). The queue stays published.
+    if (this.errorReportArmed) {
+      this.errorReportArmed = false;
+      this.errors$.next(TRACK_ERROR);
+    }
+    this.deps.registry.set(STOPPED);
+    await this.engine.stop();
   }
 
   // --- state ---------------------------------------------------------------

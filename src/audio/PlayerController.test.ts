@@ -208,7 +208,8 @@ describe('PlayerController', () => {
       const c = await playing();
       expect(c.state.status).toBe('imageChanged');
       expect(c.state.artwork).toEqual(COVER);
-      expect(files.files.get('/cache/music.png')).toEqual(ICON);
+      // A track with a cover of its own: the default one is not written or decoded for it.
+      expect(files.files.has('/cache/music.png')).toBe(false);
       expect(files.files.get('/cache/imagea 0.jpg')).toEqual(COVER);
       expect(mediaSession.shownItem?.artworkUri).toBe('file:///cache/imagea%200.jpg');
     });
@@ -222,6 +223,7 @@ describe('PlayerController', () => {
         title: 'a 1',
         artworkUri: 'file:///cache/music.png',
       });
+      expect(files.files.get('/cache/music.png')).toEqual(ICON);
     });
 
     it('never fetches artwork for an "https://" track', async () => {
@@ -234,7 +236,7 @@ describe('PlayerController', () => {
       const c = await playing(A, [track('a/0.mp3', '../../etc/pass/wd')]);
       expect(c.state.status).toBe('imageChanged');
       const written = [...files.files.keys()];
-      expect(written).toEqual(['/cache/music.png', '/cache/image____etc_pass_wd.jpg']);
+      expect(written).toEqual(['/cache/image____etc_pass_wd.jpg']);
     });
 
     it('stops and disposes the handler of module A when B starts, and A turns inactive', async () => {

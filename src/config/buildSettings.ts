@@ -17,6 +17,12 @@ export interface BuildSettings {
   /** Fixed addresses of the in-app promotion responder. */
   readonly promotionUrl: string;
   readonly promotionImageUrl: string;
+  /**
+   * A web build published as an installable web app (`npm run web:publish`)
+   * rather than the web preview: it carries no ads (an Android feature) and so
+   * shows no stand-ins for them, and it keeps itself for offline use.
+   */
+  readonly publishedWebApp: boolean;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -56,4 +62,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_PROMOTION_IMAGE_URL,
     'https://promo.example.com/icon.png',
   ),
+  publishedWebApp: process.env.EXPO_PUBLIC_PUBLISHED_WEB_APP === '1',
 });

@@ -1,4 +1,5 @@
 import type { SearchType } from '@/config/records';
+import { nextTurn } from '@/test/settle';
 
 import { PageSearch } from './PageSearch';
 import { moduleEntry } from './testing';
@@ -15,8 +16,6 @@ function pageSearch(searchType: SearchType = 'activityTags') {
   return { search, find, input };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('PageSearch', () => {
   it('opens with the focus on the field and searches on every change', async () => {
     const { search, find, input } = pageSearch();
@@ -26,7 +25,7 @@ describe('PageSearch', () => {
 
     search.changeText('r');
     search.changeText('ra');
-    await settle();
+    await nextTurn();
     expect(find.mock.calls.map(([q]) => q)).toEqual(['r', 'ra']);
     expect(search.results.state).toMatchObject({ type: 'searchResults', loading: false });
     expect(search.results.state.results.map((m) => m.title)).toEqual(['Rain']);
@@ -40,9 +39,9 @@ describe('PageSearch', () => {
     const { search, input } = pageSearch();
     search.open();
     search.changeText('ra');
-    await settle();
+    await nextTurn();
     close(search);
-    await settle();
+    await nextTurn();
     expect(search.bar.status).toBe('closed');
     expect(search.text.getState().value).toBe('');
     expect(search.results.state.type).toBe('searchIdle');
@@ -61,7 +60,7 @@ describe('PageSearch', () => {
     const { search, input } = pageSearch();
     search.open();
     search.changeText('fo');
-    await settle();
+    await nextTurn();
     search.dropFocus();
     expect(input.blur).toHaveBeenCalledTimes(1);
     expect(search.bar.status).toBe('open');

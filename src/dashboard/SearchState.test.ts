@@ -1,4 +1,5 @@
 import type { ModuleConfig, ModuleEntry } from '@/config/records';
+import { nextTurn } from '@/test/settle';
 
 import { SearchState, type ModuleFinder, type SearchStateValue } from './SearchState';
 import { moduleEntry } from './testing';
@@ -26,8 +27,6 @@ function recorder(state: SearchState) {
   state.store.subscribe((s) => seen.push(s));
   return seen;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SearchState', () => {
   it('starts idle, shows the previous results while loading, then the new ones', async () => {
@@ -143,7 +142,7 @@ describe('SearchState', () => {
     const seen = recorder(state);
     pending[0].resolve([rain]);
     await search;
-    await flush();
+    await nextTurn();
     expect(seen).toEqual([]);
   });
 });

@@ -151,6 +151,16 @@ describe('the fuzzy matcher', () => {
     expect(hit).toMatchObject({ text: texts[1], index: 1 });
     expect(hit.score).toBeLessThanOrEqual(0.3);
   });
+
+  it.each([
+    ['zoe', 'Zoë'],
+    ['Zoë', 'zoe'],
+    ['okami', 'Ōkami'],
+    ['cafe del mar', 'Café del Mar'],
+  ])('finds %s in a text holding %s: accents are ignored both ways', (query, word) => {
+    const accented = createFuseMatcher(['guitar', `audio player ${word} by Someone`]);
+    expect(accented.search(query).map((h) => h.index)).toEqual([1]);
+  });
 });
 
 describe('the first keystrokes', () => {

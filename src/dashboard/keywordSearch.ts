@@ -25,6 +25,8 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
   // about 30 characters in could never pass the threshold.
   ignoreLocation: true,
   isCaseSensitive: false,
+  // "zoe" finds "Zoë" and "okami" "Ōkami": letters match without their accents.
+  ignoreDiacritics: true,
   shouldSort: true,
   // The query is one pattern, never split into words.
   useTokenSearch: false,

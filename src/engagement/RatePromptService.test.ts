@@ -2,6 +2,7 @@ import type { RatingConfig } from '@/config/records';
 import { FakeLog } from '@/platform/log/testing';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
+import { nextTurn } from '@/test/settle';
 
 import {
   DAY_MS,
@@ -43,8 +44,18 @@ function setUp(stored: Record<string, unknown> = {}, config = CONFIG) {
     doNotOpenAgain: preferences.value(DO_NOT_OPEN_AGAIN_KEY),
   });
   // Saving is not awaited by the service; let it finish.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { clock, preferences, launcher, log, service, make, build, shown, stored3, settle };
+  return {
+    clock,
+    preferences,
+    launcher,
+    log,
+    service,
+    make,
+    build,
+    shown,
+    stored3,
+    settle: nextTurn,
+  };
 }
 
 describe('RatePromptService', () => {

@@ -34,7 +34,10 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
   // Secrets are replaced before a long line is cut, so no part of one is left behind.
   const log = createRedactingLog(createCuttingLog(createLog()), options.secrets ?? []);
   const assets = createAssetBundle();
-  const audio = createAudioServices(assets, log);
+  const crash = createCrashReporting(log);
+  const audio = createAudioServices(assets, log, (error) => {
+    void crash.captureException(error, { operation: 'playback service foreground start' });
+  });
   const files = createFileStore();
   const systemUi = createSystemUi(log);
   return {
@@ -47,7 +50,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     locale: createLocaleSource(),
     lifecycle: createAppLifecycle(),
     device: createDeviceInfo(),
-    crash: createCrashReporting(log),
+    crash,
     eventAnalytics: createEventAnalytics(log),
     appPlatform: createAnalyticsPlatform(log),
     webView: createWebViewPort(assets),

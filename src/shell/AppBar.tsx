@@ -6,6 +6,7 @@ import type { AppBarActionSpec, ModuleConfig } from '@/config/records';
 import { isOpaque, toCssColour } from '@/config/theme/colours';
 
 import { hiddenLayer, landmark, modalName } from './accessibility';
+import type { AppBarAction } from './appBarAction';
 import {
   APP_BAR_HEIGHT,
   LEADING_WIDTH,
@@ -22,19 +23,7 @@ import { IconButton } from './IconButton';
 import { useTooltip } from './Tooltip';
 
 export { IconButton } from './IconButton';
-
-/** An app-bar action in its two forms: a button in the bar, an entry in the overflow menu. */
-export interface AppBarAction {
-  readonly key: string;
-  /** Tooltip and accessibility label of the bar form; title of the menu form. */
-  readonly label: string;
-  /** The bar form, drawn in the bar's icon colour. */
-  readonly renderBar: (colour: string, size: number) => ReactNode;
-  /** The menu form's selection. */
-  readonly onMenuSelect: () => void;
-  /** Height of the menu entry, 48 by default. */
-  readonly menuHeight?: number;
-}
+export type { AppBarAction } from './appBarAction';
 
 /** An action whose bar form is a plain icon button. */
 export function iconAction(

@@ -17,6 +17,7 @@ import type { ModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { toCssColour } from '@/config/theme/colours';
 import { errorText } from '@/platform/log/errorText';
+import { Listeners } from '@/platform/store';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
@@ -85,7 +86,7 @@ export function AppRoot({
 
   const previous = useRef<RouteRef[]>([]);
   // Told each change of the stack once it is on screen.
-  const [drawnListeners] = useState(() => new Set<(routes: readonly StackRoute[]) => void>());
+  const [drawnListeners] = useState(() => new Listeners<readonly StackRoute[]>());
   // The start page's faces load beside the splash, which draws no text (its
   // first frame waits for none); the other faces once the start page is on
   // screen, so that they do not share the network with what it needs.
@@ -94,16 +95,13 @@ export function AppRoot({
     const { first, later } = fontsByScreen(config);
     loadAsync(first).catch(failed);
     if (Object.keys(later).length === 0) return undefined;
-    const listener = (routes: readonly StackRoute[]) => {
+    const unsubscribe = drawnListeners.subscribe((routes) => {
       const top = routes.at(-1);
       if (!top || top.name === SPLASH_ROUTE) return;
-      drawnListeners.delete(listener);
+      unsubscribe();
       loadAsync(later).catch(failed);
-    };
-    drawnListeners.add(listener);
-    return () => {
-      drawnListeners.delete(listener);
-    };
+    });
+    return unsubscribe;
   }, [config, services, drawnListeners]);
   const onChange = useCallback(
     (routes: readonly StackRoute[]) => {
@@ -111,7 +109,7 @@ export function AppRoot({
       const events = routeEvents(previous.current, next);
       previous.current = next;
       for (const event of events) observers.forEach((o) => o.onRouteEvent(event));
-      drawnListeners.forEach((listener) => listener(routes));
+      drawnListeners.notify(routes);
     },
     [observers, drawnListeners],
   );
@@ -126,10 +124,7 @@ export function AppRoot({
         title: config.appName,
         pathOf,
         onLaunchPath: (path) => rememberLaunchRoute(runtime, path),
-        drawn: (listener) => {
-          drawnListeners.add(listener);
-          return () => drawnListeners.delete(listener);
-        },
+        drawn: drawnListeners.subscribe,
       }),
     [navigator, config, runtime, drawnListeners],
   );

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ModuleConfig } from '@/config/records';
 
-import type { AppBarAction } from './AppBar';
+import type { AppBarAction } from './appBarAction';
 
 /** What a page's search offers its frame (see the search feature). */
 export interface SearchParts {

@@ -1,6 +1,6 @@
-import { SplashDelayStream } from './SplashDelayStream';
+import { nextTurn } from '@/test/settle';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { SplashDelayStream } from './SplashDelayStream';
 
 describe('SplashDelayStream', () => {
   it('holds values until its one listener subscribes, then delivers them in order', async () => {
@@ -11,7 +11,7 @@ describe('SplashDelayStream', () => {
     stream.listen((v) => seen.push(v));
     expect(seen).toEqual([]); // delivered asynchronously
     stream.add(3000);
-    await flush();
+    await nextTurn();
     expect(seen).toEqual([1000, 2000, 3000]);
     expect(() => stream.listen(() => {})).toThrow();
   });
@@ -23,7 +23,7 @@ describe('SplashDelayStream', () => {
     stream.add(1);
     sub.cancel();
     stream.add(2);
-    await flush();
+    await nextTurn();
     expect(seen).toEqual([]);
   });
 

@@ -5,11 +5,11 @@ import { FakeHttp, textResponse } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/testing';
 import { FakeLog } from '@/platform/log/testing';
+import { settle } from '@/test/settle';
 
 import { createEventServiceFactory } from './eventServiceFactory';
 import {
   MAX_SPLASH_PROPOSAL_MS,
-  MIN_INTERSTITIAL_INTERVAL_MS,
   PING_BODY_LIMIT_BYTES,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
@@ -53,9 +53,6 @@ function setUp(
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
   return { service, http, log, lifecycle, intervals, splash, pings };
 }
-
-// Lets pending requests answer and stream values arrive.
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -169,16 +166,19 @@ describe('TelemetryService ping', () => {
   });
 
   it.each([
-    [0, MIN_INTERSTITIAL_INTERVAL_MS],
-    [-60000, MIN_INTERSTITIAL_INTERVAL_MS],
-    [MIN_INTERSTITIAL_INTERVAL_MS - 1, MIN_INTERSTITIAL_INTERVAL_MS],
+    [0, 0],
+    [-60000, 0],
+    [29999, 29999],
     [60000, 60000],
-  ])('keeps an interstitial gap of %d at no less than the floor', async (delay, applied) => {
-    const { service, intervals } = setUp({ body: JSON.stringify({ interstitialDelay: delay }) });
-    await service.pingBackend();
-    expect(intervals).toEqual([applied]);
-    service.dispose();
-  });
+  ])(
+    'applies an interstitial gap of %d as %d (a negative one counts as 0)',
+    async (delay, applied) => {
+      const { service, intervals } = setUp({ body: JSON.stringify({ interstitialDelay: delay }) });
+      await service.pingBackend();
+      expect(intervals).toEqual([applied]);
+      service.dispose();
+    },
+  );
 
   it('gives up on a ping that hangs and keeps its schedule', async () => {
     const { service, http, log, pings } = setUp();

@@ -18,8 +18,6 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 export const PING_BODY_LIMIT_BYTES = 16 * 1024;
 /** The longest splash a ping answer can ask for. */
 export const MAX_SPLASH_PROPOSAL_MS = 5000;
-/** The shortest gap between interstitials a ping answer can ask for. */
-export const MIN_INTERSTITIAL_INTERVAL_MS = 30_000;
 /** How much of an answer or a bad value a log line shows. */
 const LOGGED_ANSWER_CHARS = 500;
 const LOGGED_VALUE_CHARS = 40;
@@ -173,9 +171,9 @@ export class TelemetryService implements EventServiceHandle {
       this.isEnabled = value;
     }
     if (isPresent(fields, 'interstitialDelay')) {
-      // A remote answer may slow interstitials down, never show them back to back.
+      // 0 lets every eligible navigation show one; a negative gap means the same.
       const interval = integerAt(fields, 'interstitialDelay');
-      this.pacer.setMinimumInterval(Math.max(MIN_INTERSTITIAL_INTERVAL_MS, interval));
+      this.pacer.setMinimumInterval(Math.max(0, interval));
     }
     if (isPresent(fields, 'splashDelayMin') && isPresent(fields, 'splashDelayMax')) {
       const min = integerAt(fields, 'splashDelayMin');

@@ -1,16 +1,15 @@
 import type { EventAnalytics } from '@/platform/analytics/types';
 import { FakeEventAnalytics } from '@/platform/analytics/testing';
+import { nextTurn } from '@/test/settle';
 
 import { createBuilderEventLogger } from './logBuilderEvent';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the builder event logger', () => {
   it('records the event unchanged and tells no hook of a success', async () => {
     const analytics = new FakeEventAnalytics();
     const onFailure = jest.fn();
     createBuilderEventLogger(analytics)('v3-navigation', { to: 'AudioModuleConfig' }, onFailure);
-    await settle();
+    await nextTurn();
     expect(analytics.events).toEqual([
       { eventId: 'v3-navigation', params: { to: 'AudioModuleConfig' } },
     ]);
@@ -36,7 +35,7 @@ describe('the builder event logger', () => {
     });
     expect(() => log('v3-navigation', { to: 'x' }, onFailure)).not.toThrow();
     expect(() => log('v3-navigation', { to: 'x' })).not.toThrow();
-    await settle();
+    await nextTurn();
     expect(onFailure.mock.calls).toEqual([[new Error('analytics unavailable')]]);
   });
 });

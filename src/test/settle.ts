@@ -10,3 +10,8 @@ export async function settle(): Promise<void> {
 export async function settleInAct(): Promise<void> {
   await act(settle);
 }
+
+/** One turn of the event loop on real timers: promise jobs and zero-delay timers due run first. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

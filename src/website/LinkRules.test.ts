@@ -5,6 +5,7 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeCrashReporting } from '@/platform/crash/testing';
 import { FakeLog } from '@/platform/log/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
+import { nextTurn } from '@/test/settle';
 
 import { isContainedPath, LinkRules, parseDeepLink } from './LinkRules';
 import { REPEAT_WINDOW_MS, RepeatedLinkGuard } from './RepeatedLinkGuard';
@@ -92,7 +93,6 @@ function setUp(options: SetUpOptions = {}) {
 }
 
 /** Lets the openings the decision started run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('decide', () => {
   it.each`
@@ -116,7 +116,7 @@ describe('decide', () => {
   `('$address → $policy', async ({ address, policy, handedOut, opened, page }) => {
     const t = setUp();
     expect(t.rules.decide(address)).toBe(policy);
-    await settle();
+    await nextTurn();
     expect(t.launcher.opened).toEqual(handedOut ? [handedOut] : []);
     expect(t.opened).toEqual(opened ? [opened] : []);
     expect(t.pages).toEqual(page ? [{ route: NEWS, url: page }] : []);
@@ -125,7 +125,7 @@ describe('decide', () => {
   it('hands a link no app can open out all the same, and logs why it failed', async () => {
     const t = setUp({ openable: () => false });
     expect(t.rules.decide('tel:+15550100')).toBe('cancel');
-    await settle();
+    await nextTurn();
     expect(t.launcher.opened).toEqual([]);
     expect(t.log.developerLines).toContain('Could not launch tel:+15550100');
   });
@@ -143,7 +143,7 @@ describe('links from frames inside the page', () => {
   `('$address → $policy, and nothing opens', async ({ address, policy }) => {
     const t = setUp();
     expect(t.rules.decideFrame(address)).toBe(policy);
-    await settle();
+    await nextTurn();
     expect(t.launcher.opened).toEqual([]);
     expect(t.opened).toEqual([]);
     expect(t.pages).toEqual([]);
@@ -166,7 +166,7 @@ describe('repeated links', () => {
     now += 400;
     const second = setUp({ repeats });
     expect(second.rules.decide(link)).toBe('cancel');
-    await settle();
+    await nextTurn();
     expect(first.pages).toHaveLength(1);
     expect(second.pages).toEqual([]);
   });
@@ -190,7 +190,7 @@ describe('repeated links', () => {
     expect(t.rules.decide('market://details?id=a')).toBe('cancel');
     expect(t.rules.decide('market://details?id=b')).toBe('cancel');
     expect(t.rules.decide(`kelvastV3://${DASHBOARD.slice(1)}`)).toBe('cancel');
-    await settle();
+    await nextTurn();
     expect(t.launcher.opened).toEqual(['market://details?id=a', 'market://details?id=b']);
     expect(t.opened).toEqual([DASHBOARD]);
   });
@@ -206,7 +206,7 @@ describe('packed pages', () => {
   it('opens the error page on a new page for a page that is not packed', async () => {
     const t = setUp();
     expect(t.rules.decide(`kelvastv3://${NEWS.slice(1)}/archive-1998.html`)).toBe('cancel');
-    await settle();
+    await nextTurn();
     expect(t.pages).toEqual([{ route: NEWS, url: ERROR_PAGE }]);
   });
 
@@ -214,7 +214,7 @@ describe('packed pages', () => {
     const t = setUp();
     t.rules.decide(`kelvastv3://${NEWS.slice(1)}/archive-1998.html`);
     t.unmount();
-    await settle();
+    await nextTurn();
     expect(t.pages).toEqual([]);
   });
 
@@ -222,7 +222,7 @@ describe('packed pages', () => {
     const t = setUp();
     t.rules.decide(`kelvastv3://${NEWS.slice(1)}/harbor-lights.html`);
     t.unmount();
-    await settle();
+    await nextTurn();
     expect(t.pages).toEqual([{ route: NEWS, url: `downloaded_assets${NEWS}/harbor-lights.html` }]);
   });
 
@@ -238,7 +238,7 @@ describe('packed pages', () => {
   ])('refuses %s and opens the error page instead', async (path) => {
     const t = setUp();
     expect(t.rules.decide(`kelvastv3://${NEWS.slice(1)}${path}`)).toBe('cancel');
-    await settle();
+    await nextTurn();
     expect(t.pages).toEqual([{ route: NEWS, url: ERROR_PAGE }]);
   });
 });

@@ -3,9 +3,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 /** How far the page of a web view has loaded. */
 export type WebsiteLoadState = 'initial' | 'loading' | 'loaded';
 
-/** The web dialog's load state moves exactly like the website page's. */
-export type WebDialogLoadState = WebsiteLoadState;
-
 /** A load state holder; it publishes only changes. */
 export type LoadStateStore = StoreApi<WebsiteLoadState>;
 

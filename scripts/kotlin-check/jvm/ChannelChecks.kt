@@ -290,13 +290,56 @@ private fun commonChecks() {
     expectEqual("No sound file at /cache/none.mp3", missing.message, "message")
   }
 
-  check("the consent strings go, the app's other preferences stay") {
-    val preferences =
-      FakePreferences(mapOf("IABTCF_TCString" to "CP", "IABTCF_gdprApplies" to 1, "theme" to "dark"))
-    expectEqual(true, deleteConsentStrings(preferences), "answer")
+  val now = 1_767_225_600_000L // 2026-01-01
+  val day = 24 * 60 * 60 * 1000L
+  fun consent(tcString: String) =
+    FakePreferences(mapOf(TC_STRING_KEY to tcString, "IABTCF_gdprApplies" to 1, "theme" to "dark"))
+
+  check("a TC string reads back its creation time; a version 1 string is not one") {
+    expectEqual(now - 400 * day, tcStringCreatedAt(tcString(now - 400 * day)), "created")
+    expectEqual('C', tcString(now).first(), "a version 2 string opens with C")
+    expectEqual(null, tcStringCreatedAt("B" + tcString(now).drop(1)), "version 1")
+  }
+
+  check("an outdated consent goes, all its strings with it, the app's other preferences stay") {
+    val preferences = consent(tcString(now - 366 * day))
+    expectEqual(true, deleteOutdatedConsent(preferences, now), "answer")
     expectEqual(mapOf<String, Any>("theme" to "dark"), preferences.stored, "left")
     expectEqual(1, preferences.commits, "commits")
   }
+
+  for ((what, tcString) in
+    listOf(
+      "a fresh consent" to tcString(now - 30 * day),
+      "a consent exactly a year old" to tcString(now - 365 * day),
+      "a string that is not base64url" to "CP!not a consent string",
+      "a string too short to hold a creation time" to "CPx",
+    )) {
+    check("$what stays and the answer is false") {
+      val preferences = consent(tcString)
+      expectEqual(false, deleteOutdatedConsent(preferences, now), "answer")
+      expectEqual(3, preferences.stored.size, "kept")
+      expectEqual(0, preferences.commits, "commits")
+    }
+  }
+
+  check("without a TC string nothing is removed") {
+    val preferences = FakePreferences(mapOf("IABTCF_gdprApplies" to 1))
+    expectEqual(false, deleteOutdatedConsent(preferences, now), "answer")
+    expectEqual(1, preferences.stored.size, "kept")
+  }
+}
+
+/**
+ * A TCF v2 core string created at [createdMs] (to the decisecond), written bit
+ * by bit: version 2, Created, LastUpdated (the same), then zero bits for the
+ * rest of the core segment, and a second segment behind a ".".
+ */
+private fun tcString(createdMs: Long): String {
+  val alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_"
+  val deciseconds = java.lang.Long.toBinaryString(createdMs / 100).padStart(36, '0')
+  val bits = "000010" + deciseconds + deciseconds + "0".repeat(6 * 20)
+  return bits.chunked(6).joinToString("") { alphabet[it.toInt(2)].toString() } + ".YAAAAAAAAAAA"
 }
 
 private fun sharedFolderChecks() {

@@ -18,7 +18,8 @@ export type SettingsUsed = Pick<
   | 'builderHubUrl'
   | 'bannerUnitId'
   | 'interstitialUnitId'
->;
+> &
+  Partial<Pick<BuildSettings, 'publishedWebApp'>>;
 
 function withoutUndefined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
@@ -27,8 +28,13 @@ function withoutUndefined<T extends object>(record: T): T {
 /** The generated records of a checked description, with the build settings in place. */
 export function generatedAppOf(description: AppDescription, settings: SettingsUsed): GeneratedApp {
   const packageName = settings.packageName ?? description.packageName;
+  // Ads are an Android feature: an app published on the web has no ad units, and
+  // no page of it asks for a banner (so no banner area is drawn) or an interstitial.
+  const withAds = settings.publishedWebApp !== true;
   const modules = description.modules.map((entry) => {
-    const config = entry.config;
+    const config = withAds
+      ? entry.config
+      : { ...entry.config, showBanner: false, showInterstitial: false };
     let built: GeneratedModule;
     if (config.kind === 'about') {
       const { developerPagePath, ...rest } = config;
@@ -44,7 +50,7 @@ export function generatedAppOf(description: AppDescription, settings: SettingsUs
     return { tileStyles: entry.tileStyles, config: withoutUndefined(built) };
   });
   const units = (names: readonly string[], unitId: string) =>
-    names.map(() => ({ network: ADMOB.id, unitId }));
+    withAds ? names.map(() => ({ network: ADMOB.id, unitId })) : [];
   return {
     ...description,
     packageName,

@@ -209,6 +209,27 @@ describe('generatedAppOf', () => {
     expect(about).not.toHaveProperty('developerPagePath');
   });
 
+  it('gives an app published on the web no ads: no units, and no page asks for one', () => {
+    const app = generatedAppOf(description, {
+      ...settings,
+      packageName: undefined,
+      publishedWebApp: true,
+    });
+    expect([app.bannerUnits, app.interstitialUnits, app.otherAdUnits]).toEqual([[], [], []]);
+    expect(app.modules.map((m) => [m.config.showBanner, m.config.showInterstitial])).toEqual(
+      app.modules.map(() => [false, false]),
+    );
+    // The rest of the app is the one the preview shows.
+    const preview = generatedAppOf(description, { ...settings, packageName: undefined });
+    expect(preview.modules.some((m) => m.config.showBanner)).toBe(true);
+    const withoutAds = (m: (typeof app.modules)[number]) => {
+      const { showBanner: _b, showInterstitial: _i, ...rest } = m.config;
+      return { ...m, config: rest };
+    };
+    expect(app.modules.map(withoutAds)).toEqual(preview.modules.map(withoutAds));
+    expect(app.eventService).toEqual(preview.eventService);
+  });
+
   it('lets the package-name build setting replace the description’s', () => {
     const app = generatedAppOf(description, { ...settings, packageName: 'com.other.app' });
     expect([app.packageName, app.ratePrompt.storeId]).toEqual(['com.other.app', 'com.other.app']);

@@ -15,7 +15,11 @@ export interface EventAnalytics {
   setDataSaleOptOut(optedOut: boolean): void;
   setUserId(userId: string): void;
   setVersionName(versionName: string): void;
-  logEvent(eventId: string, params: Readonly<Record<string, string>>): Promise<RecordStatus>;
+  /** Resolves with the record status, or without one when the SDK does not report it. */
+  logEvent(
+    eventId: string,
+    params: Readonly<Record<string, string>>,
+  ): Promise<RecordStatus | undefined>;
 }
 
 /** The analytics component of the mobile app platform. */

@@ -24,20 +24,32 @@ export const LOCK_SCREEN_OPTIONS: AudioLockScreenOptions = {
 
 /**
  * The lock-screen and notification controls belong to one playlist. The
- * engine attaches its playlist; the media session says what to show.
- * Controls go up as soon as both are known, because Android ends
- * background audio that has no media notification after a few minutes.
+ * engine attaches its playlist; the media session says what to show. The
+ * controls go up once that playlist first plays (the engine arms it), and
+ * then at once, because Android ends background audio that has no media
+ * notification after a few minutes. A playlist opened paused (a place
+ * reopened after a restart) posts nothing until the listener presses Play.
  */
 export class LockScreen {
   private target: LockScreenTarget | undefined;
   private metadata: AudioMetadata | undefined;
   private active = false;
+  /** The attached playlist has played: its controls may go up. */
+  private armed = false;
 
   constructor(private readonly log: LogPort) {}
 
   attach(target: LockScreenTarget): void {
     if (this.target && this.target !== target) this.detach(this.target);
+    if (this.target !== target) this.armed = false;
     this.target = target;
+    this.apply();
+  }
+
+  /** The attached playlist starts to play: its controls go up, if they are not up yet. */
+  arm(target: LockScreenTarget): void {
+    if (this.target !== target || this.armed) return;
+    this.armed = true;
     this.apply();
   }
 
@@ -46,6 +58,7 @@ export class LockScreen {
     if (this.active) this.call('clear', () => target.clearLockScreenControls());
     this.target = undefined;
     this.active = false;
+    this.armed = false;
   }
 
   show(metadata: AudioMetadata): void {
@@ -55,7 +68,7 @@ export class LockScreen {
 
   private apply(): void {
     const { target, metadata } = this;
-    if (!target || !metadata) return;
+    if (!target || !metadata || !this.armed) return;
     if (this.active) {
       this.call('update', () => target.updateLockScreenMetadata(metadata));
       return;

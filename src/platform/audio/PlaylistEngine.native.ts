@@ -36,9 +36,13 @@ const TO_LOOP: Record<EngineRepeatMode, AudioPlaylistLoopMode> = {
   all: 'all',
 };
 
-/** The playlist's status also carries the player's error, which its type leaves out. */
+/**
+ * The playlist's status also carries the player's error, which its type leaves
+ * out, and (the app's patch of expo-audio) the notification's Stop.
+ */
 type NativeStatus = AudioPlaylistStatus & {
   readonly error?: { readonly message?: string | null } | string | null;
+  readonly stopRequested?: boolean;
 };
 
 export interface PlaylistEngineDeps {
@@ -73,8 +77,13 @@ function errorOf(status: NativeStatus): string | undefined {
  * commands; the engine follows the playlist's own status and track events,
  * so what it reports stays true whoever pressed what.
  *
- * A playlist that failed cannot be prepared again from JS: the engine lets
- * it go and builds a new one at the next seek or play.
+ * A track that fails while the playlist plays leaves the playlist in place:
+ * letting it go would stop the playback service with the notification, and
+ * Android 12 and later do not let it start again while the app is in the
+ * background, so playback would end with the screen off. The failed item is
+ * taken out or skipped within the playlist; a skip, or a play, prepares the
+ * player again (the app's patch of expo-audio). A playlist that cannot be
+ * opened at all is let go, and a new one is built at the next seek or play.
  */
 export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private sources: readonly EngineSource<Tag>[] = [];
@@ -91,6 +100,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private status: NativeStatus | undefined;
   private statusAt = 0;
   private pending: PendingOpen | undefined;
+  /** The playlist's player stopped on an error; it plays again after a skip. */
+  private nativeFailed = false;
   /** After our own pause, older updates that still say playing are ignored until this time. */
   private pausedUntil = 0;
   /** After our own skip, updates still about the item before it are ignored for a while. */
@@ -110,6 +121,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private readonly playing$ = new BehaviorSubject<boolean>(false);
   private readonly position$ = new BehaviorSubject<number>(0);
   private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+  private readonly stopRequests$ = new Subject<void>();
 
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly errors: Observable<EngineError>;
@@ -118,6 +130,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   readonly playing: Observable<boolean>;
   readonly position: Observable<number>;
   readonly duration: Observable<number | undefined>;
+  readonly stopRequests: Observable<void>;
 
   constructor(private readonly deps: PlaylistEngineDeps) {
     this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
@@ -129,6 +142,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.playing = this.playing$.pipe(distinctUntilChanged());
     this.position = this.position$.pipe(distinctUntilChanged());
     this.duration = this.duration$.pipe(distinctUntilChanged());
+    this.stopRequests = this.stopRequests$.asObservable();
     this.marks = new PositionMarks({
       position: () => this.currentPosition(),
       rate: () => (this.outputOn && this.processing === 'ready' ? this.speed : 0),
@@ -190,7 +204,12 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     if (this.outputOn) return;
-    if (this.processing === 'completed') {
+    if (this.nativeFailed) {
+      // The same item again, prepared anew.
+      this.recover(this.native, this.index);
+      if (this.resumeAt > 0) await this.native.seekTo(this.resumeAt / 1000);
+      this.resumeAt = 0;
+    } else if (this.processing === 'completed') {
       // An ended playlist starts again only from a seek.
       this.native.skipTo(this.index);
       this.setProcessing('ready');
@@ -231,15 +250,18 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
         await this.build(index, target).catch((e: unknown) => this.report(e));
         return;
       }
-      if (index !== this.index || this.processing === 'completed') {
+      if (index !== this.index || this.processing === 'completed' || this.nativeFailed) {
         const native = this.native;
+        const failed = this.nativeFailed;
         this.skipped = { index, until: Date.now() + PAUSE_SETTLE_MS };
-        native.skipTo(index);
+        this.recover(native, index);
         this.moveTo(index);
         if (this.processing === 'completed') this.processing = 'ready';
         if (target > 0) await native.seekTo(target / 1000);
         this.position$.next(target);
         this.emitEvent();
+        // Moving on from a failed track that was playing: the next one plays.
+        if (failed && this.wantPlay) void this.startOutput();
         return;
       }
     }
@@ -285,6 +307,17 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.sources = this.sources.filter((_, i) => i !== index);
     this.sequence$.next(this.sequence());
     if (this.index === undefined) return;
+    if (index === this.index && this.native && this.nativeFailed && this.sources.length > 0) {
+      // The failed item goes from the playlist that keeps the notification; the next
+      // seek or play prepares the item now at its place.
+      this.native.remove(index);
+      this.resumeAt = 0;
+      this.setIndex(Math.min(index, this.sources.length - 1));
+      this.duration$.next(undefined);
+      this.position$.next(0);
+      this.emitEvent();
+      return;
+    }
     if (index === this.index) {
       // The current item is gone: nothing is loaded until the next seek or play.
       this.generation++;
@@ -318,6 +351,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       this.playing$,
       this.position$,
       this.duration$,
+      this.stopRequests$,
     ]) {
       subject.complete();
     }
@@ -393,6 +427,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private release(): void {
     this.failPending(new Error('Replaced'));
     const native = this.native;
+    this.nativeFailed = false;
     if (!native) return;
     this.native = undefined;
     this.nativeSubscriptions.forEach((s) => s.remove());
@@ -417,6 +452,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       }
       this.playWaiters.push(done);
     });
+    // The notification goes up with the first play (from the app, in the foreground).
+    this.deps.lockScreen.arm(native);
     // expo-audio asks for audio focus here; a refusal only leaves the output stopped.
     native.play();
     await confirmed;
@@ -427,6 +464,10 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private onStatus(native: AudioPlaylist, status: NativeStatus): void {
     if (native !== this.native || this.disposed) return;
+    if (status.stopRequested === true) {
+      this.stopRequests$.next();
+      return;
+    }
     this.status = status;
     this.statusAt = Date.now();
     const error = errorOf(status);
@@ -442,9 +483,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     if (error) {
-      this.onFailed(error);
+      // One failure, however many updates still carry it.
+      if (!this.nativeFailed) this.onFailed(error);
       return;
     }
+    if (this.nativeFailed) return; // updates of the stopped player until a skip
     const skipped = this.skipped;
     if (skipped) {
       if (status.currentIndex === skipped.index || Date.now() >= skipped.until) {
@@ -496,13 +539,23 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     // Playing was wanted: the next item the handler moves to plays on.
     this.wantPlay ||= this.outputOn;
     // Reported while the state still shows what was playing, which the handler reads.
+    if (this.disposed || !this.native) {
+      this.errors$.next({ message, index: this.index });
+      return;
+    }
+    this.nativeFailed = true;
     this.errors$.next({ message, index: this.index });
-    if (this.disposed || !this.native) return;
+    if (this.disposed || !this.nativeFailed) return; // a listener already moved on
     this.resumeAt = this.currentPosition();
-    this.generation++;
-    this.release();
+    this.pausedUntil = 0;
     this.setPlaying(false);
     this.setProcessing('idle');
+  }
+
+  /** Moves the playlist to `index`; after a failure the skip prepares its player again. */
+  private recover(native: AudioPlaylist, index: number): void {
+    this.nativeFailed = false;
+    native.skipTo(index);
   }
 
   private failPending(error: Error): void {

@@ -23,6 +23,9 @@ export class MockPlaylist {
   private time = 0;
   private playing = false;
   private loaded = false;
+  /** The player stopped on an error (ExoPlayer's idle state with its error). */
+  private failed = false;
+  private playWhenReady = false;
 
   constructor(
     readonly uris: string[],
@@ -42,14 +45,30 @@ export class MockPlaylist {
   play() {
     this.calls.push('play');
     // expo-audio asks for focus first; a refusal leaves the player as it was.
-    if (mockPhone.focusGranted && this.loaded) this.setPlaying(true);
+    if (!mockPhone.focusGranted) return;
+    // ExoPlayer's play-when-ready: an item still loading (or a failed player once prepared
+    // again) plays when it is ready.
+    this.playWhenReady = true;
+    if (this.loaded && !this.failed) this.setPlaying(true);
   }
   pause() {
     this.calls.push('pause');
+    this.playWhenReady = false;
     this.setPlaying(false);
   }
   skipTo(index: number) {
     this.calls.push(`skipTo ${index}`);
+    if (this.failed) {
+      // The app's patch of expo-audio: a skip prepares a player that stopped on an error again.
+      this.failed = false;
+      if (index === this.index) {
+        this.time = 0;
+        this.loaded = false;
+        this.status();
+        this.prepareLater();
+        return;
+      }
+    }
     this.move(index);
   }
   async seekTo(seconds: number) {
@@ -71,6 +90,12 @@ export class MockPlaylist {
   }
   remove(index: number) {
     this.calls.push(`remove ${index}`);
+    if (index < 0 || index >= this.uris.length) return;
+    this.uris.splice(index, 1);
+    // The item playing stays; a removed current item leaves the one after it in its place.
+    if (index < this.index) this.index--;
+    else if (index === this.index) this.index = Math.min(index, this.uris.length - 1);
+    this.status();
   }
   destroy() {
     this.calls.push('destroy');
@@ -94,11 +119,16 @@ export class MockPlaylist {
   nextFromNotification() {
     if (this.index + 1 < this.uris.length) this.move(this.index + 1);
   }
+  /** The notification's Stop (the app's patch of expo-audio): JS is only told. */
+  stopFromNotification() {
+    this.status({ stopRequested: true } as never);
+  }
   previousFromNotification() {
     if (this.index > 0) this.move(this.index - 1);
   }
   /** Headphones unplugged, Bluetooth lost or focus lost: the player pauses itself. */
   pausedByPhone() {
+    this.playWhenReady = false;
     this.setPlaying(false);
   }
   /** A periodic status while playing, `seconds` later. */
@@ -150,10 +180,12 @@ export class MockPlaylist {
     void Promise.resolve().then(() => {
       if (mockPhone.broken.has(this.uris[this.index])) {
         this.playing = false;
+        this.failed = true;
         this.status({ error: { message: 'Source error' } } as never);
         return;
       }
       this.loaded = true;
+      if (this.playWhenReady) this.playing = true;
       this.status();
     });
   }

@@ -12,6 +12,7 @@ import { HandlerSlot } from '@/audio/HandlerSlot';
 import { readId3Picture } from '@/audio/id3/readId3Picture';
 import { NowPlaying } from '@/audio/NowPlaying';
 import { TRACK_ERROR } from '@/audio/PlaybackHandler';
+import { RESUME_KEY } from '@/audio/PlaybackResume';
 import { PlayerController } from '@/audio/PlayerController';
 import { checkSleepOnEvents, SleepCountdown } from '@/audio/screen/SleepCountdown';
 import { settle } from '@/test/settle';
@@ -69,7 +70,7 @@ describe('the Android engine on expo-audio playlists', () => {
     jest.useRealTimers();
   });
 
-  function page(): PlayerController {
+  function page(preferences = new FakePreferenceStore()): PlayerController {
     const assets = new FakeAssetBundle({
       [DEFAULT_ARTWORK_KEY]: Uint8Array.from([0x89, 0x50]),
       'a/0.mp3': fixture('v23-picture.mp3'),
@@ -81,7 +82,7 @@ describe('the Android engine on expo-audio playlists', () => {
       assets,
       files: new FakeFileStore(),
       log,
-      preferences: new FakePreferenceStore(),
+      preferences,
       lifecycle,
       extractor: new ArtworkExtractor(
         new FakeBackgroundTask((b: Uint8Array) => readId3Picture(b) ?? null),
@@ -155,6 +156,16 @@ describe('the Android engine on expo-audio playlists', () => {
     },
   );
 
+  it("the notification's Stop runs the handler's Stop: playback ends and the notification goes", async () => {
+    const c = await playing();
+    const playlist = last();
+    playlist.stopFromNotification();
+    await settle();
+    expect(registry.activePlayerId).toBe('stopped');
+    expect(c.state).toMatchObject({ isActive: false, isPlaying: false });
+    expect(playlist.calls).toEqual(expect.arrayContaining(['pause', 'clear', 'destroy']));
+  });
+
   it('an unplug (the player pauses itself) shows Play on the page and in the handler', async () => {
     const c = await playing();
     last().pausedByPhone();
@@ -225,6 +236,25 @@ describe('the Android engine on expo-audio playlists', () => {
     expect(shown).toContain('"artworkUrl":"file:///cache/imageTrack%201.jpg"');
   });
 
+  it('after a restart the saved track opens paused and posts no notification until Play', async () => {
+    const preferences = new FakePreferenceStore();
+    await preferences.setString(
+      RESUME_KEY,
+      JSON.stringify({ route: ROUTE, trackId: 'asset:///a/1.mp3', position: 4000, speed: 1 }),
+    );
+    const c = page(preferences);
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    const playlist = last();
+    expect(c.state).toMatchObject({ isPlaying: false, currentItem: { title: 'Track 1' } });
+    expect(metadataCalls(playlist)).toEqual([]);
+    await c.mainButton();
+    await settle();
+    expect(c.state.isPlaying).toBe(true);
+    expect(metadataCalls(playlist)[0]).toMatch(/^lock true .*"title":"Track 1"/);
+    expect(mockPlaylists).toEqual([playlist]);
+  });
+
   it('a track that cannot be opened fails the set source, and the retry opens the next one', async () => {
     mockPhone.broken.add('fake-asset://a/0.mp3');
     const c = await playing();
@@ -238,17 +268,42 @@ describe('the Android engine on expo-audio playlists', () => {
     expect(c.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Track 1' } });
   });
 
-  it('a track that breaks while playing reaches the error stream, and playback moves on', async () => {
+  it('a track that breaks while playing in the background moves on in the same playlist, under the same controls', async () => {
     mockPhone.broken.add('fake-asset://a/1.mp3');
     const c = await playing();
+    const playlist = last();
+    lifecycle.emit('paused');
     const notices: string[] = [];
     slot.handler?.errors.subscribe((n) => notices.push(n.title));
-    last().nextFromNotification();
+    playlist.nextFromNotification();
     await settle();
     await jest.advanceTimersByTimeAsync(2000);
     expect(notices).toEqual([TRACK_ERROR.title]);
     expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0', 'Track 2']);
     expect(c.state).toMatchObject({ currentItem: { title: 'Track 2' }, isPlaying: true });
+    // Letting the playlist go would stop the playback service, which Android 12+ does
+    // not start again from the background.
+    expect(mockPlaylists).toEqual([playlist]);
+    expect(playlist.calls).not.toContain('destroy');
+    expect(playlist.calls).not.toContain('clear');
+    expect(playlist.uris).toEqual(['fake-asset://a/0.mp3', 'fake-asset://a/2.mp3']);
+    expect(playlist.calls.filter((call) => call.startsWith('lock '))).toHaveLength(1);
+  });
+
+  it('two broken tracks in a row are each taken out once, in the same playlist', async () => {
+    mockPhone.broken.add('fake-asset://a/1.mp3');
+    mockPhone.broken.add('fake-asset://a/2.mp3');
+    const c = await playing();
+    const playlist = last();
+    playlist.nextFromNotification();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(c.state.queue.map((item) => item.title)).toEqual(['Track 0']);
+    expect(mockPlaylists).toEqual([playlist]);
+    expect(playlist.calls.filter((call) => call.startsWith('remove'))).toEqual([
+      'remove 1',
+      'remove 1',
+    ]);
   });
 
   it('after a Next in the app, an update sent before it does not move the page back', async () => {

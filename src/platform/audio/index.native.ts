@@ -7,6 +7,7 @@ import { createMediaSession } from '../mediaSession/index.native';
 import type { MediaSessionService } from '../mediaSession/types';
 import { LockScreen } from './LockScreen.native';
 import { PlaylistEngine, UPDATE_INTERVAL_MS } from './PlaylistEngine.native';
+import { watchPlaybackServiceFailures } from './serviceFailures.native';
 import type { AudioEngineFactory } from './types';
 
 export type { AudioEngine, AudioEngineFactory } from './types';
@@ -62,8 +63,15 @@ export interface AudioServices {
   readonly mediaSession: MediaSessionService;
 }
 
-export function createAudioServices(assets: AssetBundle, log: LogPort): AudioServices {
+/** `reportFailure` hands a failure of the playback service to crash reporting. */
+export function createAudioServices(
+  assets: AssetBundle,
+  log: LogPort,
+  reportFailure: (error: Error) => void = () => {},
+): AudioServices {
   const lockScreen = new LockScreen(log);
+  // For the life of the process, as the playback service.
+  watchPlaybackServiceFailures(reportFailure, log);
   return {
     audioEngines: createAudioEngineFactory(assets, lockScreen, log),
     mediaSession: createMediaSession(lockScreen),

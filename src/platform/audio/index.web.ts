@@ -214,6 +214,10 @@ export interface AudioServices {
 }
 
 // The asset bundle is not needed on the web: the export serves assets at fixed addresses.
-export function createAudioServices(_assets: AssetBundle, _log: LogPort): AudioServices {
+export function createAudioServices(
+  _assets: AssetBundle,
+  _log: LogPort,
+  _reportFailure?: (error: Error) => void,
+): AudioServices {
   return { audioEngines: createAudioEngineFactory(), mediaSession: createMediaSession() };
 }

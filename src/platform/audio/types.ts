@@ -115,6 +115,12 @@ export interface AudioEngine<Tag> {
   positionAt(next: NextMark): Observable<number>;
   /** Duration of the current item (ms), absent while unknown. */
   readonly duration: Observable<number | undefined>;
+  /**
+   * Stop pressed in the platform's own controls (the media notification), which
+   * run it natively and only tell: the handler then stops as for its own Stop.
+   * Absent where the controls go through the handler.
+   */
+  readonly stopRequests?: Observable<void>;
 }
 
 /** Makes a new engine for each playback handler. */

@@ -10,7 +10,13 @@ jest.mock('react-native-google-mobile-ads', () => ({
     NOT_REQUIRED: 'NOT_REQUIRED',
     OBTAINED: 'OBTAINED',
   },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
   AdsConsent: {
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve({})),
     requestInfoUpdate: jest.fn(() => Promise.resolve()),
     getConsentInfo: jest.fn(),
     showForm: jest.fn(() => Promise.resolve()),
@@ -62,5 +68,35 @@ describe('consent SDK on Android', () => {
 
     jest.mocked(AdsConsent.showForm).mockRejectedValueOnce(new Error('Form unavailable'));
     await expect(form.show()).resolves.toEqual({ message: 'Form unavailable' });
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])(
+    'reads a privacy-options requirement %s as %s',
+    async (privacyOptionsRequirementStatus, required) => {
+      jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue({
+        status: 'OBTAINED',
+        isConsentFormAvailable: true,
+        privacyOptionsRequirementStatus,
+      } as Awaited<ReturnType<typeof AdsConsent.getConsentInfo>>);
+      await expect(createConsentSdk().privacyOptionsRequired()).resolves.toBe(required);
+    },
+  );
+
+  it('shows the privacy-options form and answers the error that ended it', async () => {
+    const sdk = createConsentSdk();
+    await expect(sdk.showPrivacyOptionsForm()).resolves.toBeUndefined();
+    jest
+      .mocked(AdsConsent.showPrivacyOptionsForm)
+      .mockRejectedValueOnce(
+        new Error('Privacy options form attempted to show but the current Activity was null.'),
+      );
+    await expect(sdk.showPrivacyOptionsForm()).resolves.toEqual({
+      message: 'Privacy options form attempted to show but the current Activity was null.',
+    });
+    expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,9 @@
 // The consent SDK on Android, through the ads library's consent API.
-import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
 
 import type { ConsentSdk, ConsentSdkOptions, ConsentStatus } from './types';
 import { errorText } from '../log/errorText';
@@ -38,6 +42,20 @@ export function createConsentSdk(options: ConsentSdkOptions = {}): ConsentSdk {
     },
     async consentStatus() {
       return STATUS[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+    },
+    async privacyOptionsRequired() {
+      const info = await AdsConsent.getConsentInfo();
+      return (
+        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+      );
+    },
+    async showPrivacyOptionsForm() {
+      try {
+        await AdsConsent.showPrivacyOptionsForm();
+        return undefined;
+      } catch (e) {
+        return { message: errorText(e) };
+      }
     },
   };
 }

@@ -17,6 +17,9 @@ export class FakeConsentSdk implements ConsentSdk {
   status: ConsentStatus = 'required';
   formError: ConsentFormError | undefined;
   formsShown = 0;
+  privacyOptions = false;
+  privacyFormError: ConsentFormError | undefined;
+  privacyFormsShown = 0;
   private pendingUpdate: (() => void) | undefined;
 
   requestInfoUpdate(parameters: ConsentRequestParameters): Promise<void> {
@@ -54,5 +57,16 @@ export class FakeConsentSdk implements ConsentSdk {
   async consentStatus(): Promise<ConsentStatus> {
     this.calls.push('consentStatus');
     return this.status;
+  }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    this.calls.push('privacyOptionsRequired');
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentFormError | undefined> {
+    this.calls.push('showPrivacyOptionsForm');
+    this.privacyFormsShown += 1;
+    return this.privacyFormError;
   }
 }

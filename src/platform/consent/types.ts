@@ -29,4 +29,11 @@ export interface ConsentSdk {
   /** Rejects when no form could be loaded. */
   loadConsentForm(): Promise<ConsentForm>;
   consentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether the SDK asks the app for an entry point to its privacy-options
+   * form (known once an information update has answered, also from earlier launches).
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy-options form; resolves when it closes, with the error if one ended it. */
+  showPrivacyOptionsForm(): Promise<ConsentFormError | undefined>;
 }

@@ -1,5 +1,5 @@
-// The native bundle swaps some of the crash SDK's files for stand-ins
-// (metro.config.js); they must offer every name the SDK's other files import
+// The native bundle swaps some of the crash SDK's files for stand-ins (its
+// rows in the table of stand-ins, scripts/metro/standIns.js); they must offer every name the SDK's other files import
 // from them, and answer as the SDK's own files do where the app can reach them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -10,6 +10,7 @@ import * as browserReplay from '../../../scripts/metro/browser-replay.native';
 import * as feedbackFormProvider from '../../../scripts/metro/feedback-form-provider.native';
 import * as mobileReplay from '../../../scripts/metro/mobile-replay.native';
 import * as noDefaults from '../../../scripts/metro/no-default-integrations';
+import { standIns as table } from '../../../scripts/metro/standIns';
 
 // The SDK's browser replay pulls these in; off the web it calls neither.
 jest.mock('@sentry/core', () => ({ debug: { log: jest.fn() } }));
@@ -17,12 +18,16 @@ jest.mock('@sentry/react', () => ({ replayIntegration: jest.fn() }));
 
 const sdkFolder = join(__dirname, '../../../node_modules/@sentry/react-native/dist/js');
 
-const standIns: [string, Record<string, unknown>][] = [
-  ['integrations/default.js', noDefaults],
-  ['replay/browserReplay.js', browserReplay],
-  ['replay/mobilereplay.js', mobileReplay],
-  ['feedback/FeedbackFormProvider.js', feedbackFormProvider],
-];
+const modules: Record<string, Record<string, unknown>> = {
+  'no-default-integrations.js': noDefaults,
+  'browser-replay.native.js': browserReplay,
+  'mobile-replay.native.js': mobileReplay,
+  'feedback-form-provider.native.js': feedbackFormProvider,
+};
+// The SDK's rows of the table: its file, under dist/js, and what the stand-in offers.
+const standIns = table
+  .filter((row) => row.pkg === '@sentry/react-native')
+  .map((row) => [relative('dist/js', row.file ?? ''), modules[row.standIn ?? '']] as const);
 
 function sdkFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -52,6 +57,11 @@ function namesImportedFrom(target: string): Set<string> {
 }
 
 describe('stand-ins for the crash SDK in the native bundle', () => {
+  it('checks each of the SDK’s rows in the table', () => {
+    expect(standIns.map(([file]) => file)).toHaveLength(Object.keys(modules).length);
+    expect(standIns.filter(([, standIn]) => standIn === undefined)).toEqual([]);
+  });
+
   it.each(standIns)(
     '%s: the SDK still has it, and every name it imports is offered',
     (file, standIn) => {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Fragment, type ComponentProps, type ReactElement } from 'react';
 
-import { WEBSITE_SETTINGS } from '@/website/websiteSettings';
+import { DIALOG_SETTINGS, WEBSITE_SETTINGS } from '@/website/websiteSettings';
 
 import { createWebViewPort, settingsProps } from './index.native';
 import type { PageCall, WebViewHandle, WebViewProps } from './types';
@@ -11,6 +11,8 @@ type NativeProps = ComponentProps<typeof import('react-native-webview').WebView>
 // The component as the app sees it from JavaScript: its props are the events the
 // native side sends, its ref the commands the app sends back.
 const mockViews: { props: NativeProps; commands: Record<string, jest.Mock> }[] = [];
+/** What the view was given and told, in order. */
+const mockOrder: string[] = [];
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -23,12 +25,15 @@ jest.mock('react-native-webview', () => {
           goBack: jest.fn(),
           goForward: jest.fn(),
           injectJavaScript: jest.fn(),
-          clearCache: jest.fn(),
+          clearCache: jest.fn(() => mockOrder.push('clearCache')),
         },
       };
       mockViews.push(made);
       return made;
     });
+    if (entry.props.source !== props.source || mockOrder.length === 0) {
+      mockOrder.push(`source ${JSON.stringify(props.source)}`);
+    }
     entry.props = props;
     React.useImperativeHandle(ref, () => entry.commands, [entry]);
     return <View testID="native-web-view" />;
@@ -84,6 +89,7 @@ function message(data: unknown, url: string) {
 
 beforeEach(() => {
   mockViews.length = 0;
+  mockOrder.length = 0;
 });
 
 describe('native web view adapter', () => {
@@ -198,6 +204,63 @@ describe('native web view adapter', () => {
       'error https://news.example/ -2',
       'stop https://news.example/',
     ]);
+  });
+});
+
+describe('the view through its life', () => {
+  const state = (url: string) => ({ url, canGoBack: false, canGoForward: false });
+
+  it('clears the cache before the dialog asks for its first page, and keeps the blank start out', () => {
+    const reports: string[] = [];
+    mount({
+      initialUrl: 'https://promo.example/',
+      settings: DIALOG_SETTINGS,
+      onProgress: (p) => reports.push(`progress ${p}`),
+      onLoadStop: (url) => reports.push(`stop ${url}`),
+    });
+    expect(mockOrder).toEqual([
+      'source {"uri":"about:blank"}',
+      'clearCache',
+      'source {"uri":"https://promo.example/"}',
+    ]);
+    expect(native().commands.clearCache).toHaveBeenCalledWith(true);
+    act(() => {
+      native().props.onLoadStart?.({ nativeEvent: state('about:blank') } as never);
+      native().props.onLoadEnd?.({ nativeEvent: state('about:blank') } as never);
+      native().props.onLoadStart?.({ nativeEvent: state('https://promo.example/') } as never);
+      native().props.onLoadEnd?.({ nativeEvent: state('https://promo.example/') } as never);
+    });
+    expect(reports).toEqual(['stop https://promo.example/']);
+  });
+
+  it('loads the website page at once, with the cache kept', () => {
+    mount();
+    expect(mockOrder).toEqual(['source {"uri":"https://news.example/index.html"}']);
+  });
+
+  it('puts a new view in place of one whose renderer Android ended, on the address it showed', async () => {
+    const { handle } = mount();
+    const calls: PageCall[] = [];
+    handle.addHandler('closeWebView', (call) => calls.push(call));
+    act(() => {
+      native().props.onLoadStart?.({ nativeEvent: state('https://news.example/2.html') } as never);
+      native().props.onLoadEnd?.({ nativeEvent: state('https://news.example/2.html') } as never);
+    });
+    const dead = native();
+    act(() => dead.props.onRenderProcessGone?.({ nativeEvent: { didCrash: false } } as never));
+    expect(mockViews).toHaveLength(2);
+    expect(native()).not.toBe(dead);
+    expect(native().props.source).toEqual({ uri: 'https://news.example/2.html' });
+    // The same handle drives the new view, its handlers kept.
+    handle.reload();
+    expect(native().commands.reload).toHaveBeenCalledTimes(1);
+    expect(dead.commands.reload).not.toHaveBeenCalled();
+    const token = bridgeToken();
+    message(
+      { type: 'appBridge.callHandler', name: 'closeWebView', args: [], token },
+      'https://news.example',
+    );
+    expect(calls).toHaveLength(1);
   });
 });
 

@@ -149,6 +149,13 @@ export function settingsProps(settings: WebViewSettings): Partial<NativeProps> {
 
 type Source = WebViewSourceUri;
 
+/**
+ * Where a view that clears the cache first starts: nothing is asked of the
+ * network before the cache is cleared (clearing is a call on the view, so the
+ * view must exist), and this page's events are not the page's.
+ */
+const BLANK = 'about:blank';
+
 /** A new source object each time, so loading the same address again still loads it. */
 function nextSource(previous: Source, uri: string): Source {
   if (previous.uri !== uri) return { uri };
@@ -230,7 +237,14 @@ const noRefresh: PullToRefresh = {
 function NativeWebView(props: WebViewProps) {
   const { settings } = props;
   const latest = useRef(props);
-  const [source, setSource] = useState<Source>(() => ({ uri: nativeAddress(props.initialUrl) }));
+  const [source, setSource] = useState<Source>(() => ({
+    uri: settings.clearCacheOnCreate ? BLANK : nativeAddress(props.initialUrl),
+  }));
+  // Events of the blank start page, before the first page of the dialog is asked for.
+  const starting = useRef(settings.clearCacheOnCreate);
+  const blankStart = (url: string | undefined) => starting.current && (!url || url === BLANK);
+  // A new native view after Android ended the renderer of the old one.
+  const [viewKey, setViewKey] = useState(0);
   const [session] = useState(() => new NativeSession(setSource));
   const viewRef = useCallback((view: WebView | null) => session.setView(view), [session]);
   const [atTop, setAtTop] = useState(true);
@@ -241,12 +255,18 @@ function NativeWebView(props: WebViewProps) {
     latest.current = props;
   });
   useEffect(() => {
-    if (latest.current.settings.clearCacheOnCreate) session.view()?.clearCache(true);
+    const { settings: created, initialUrl } = latest.current;
+    if (created.clearCacheOnCreate) {
+      // Cleared first, then the page is loaded: it must not come from the cache being cleared.
+      session.view()?.clearCache(true);
+      setSource({ uri: nativeAddress(initialUrl) });
+    }
     latest.current.onCreated?.(session);
   }, [session]);
 
   const view = (
     <WebView<object>
+      key={viewKey}
       ref={viewRef}
       source={source}
       accessibilityLabel={props.accessibilityLabel}
@@ -270,12 +290,21 @@ function NativeWebView(props: WebViewProps) {
         const decision = onNavigationRequest({ url: request.url, mainFrame: isMainFrame(request) });
         return decision === 'allow';
       }}
-      onLoadStart={(event: WebViewNavigationEvent) =>
-        session.history.pageStarted(stateOf(event.nativeEvent))
-      }
-      onLoadProgress={(event: WebViewProgressEvent) =>
-        latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))
-      }
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        if (blankStart(event.nativeEvent.url)) return;
+        starting.current = false;
+        session.history.pageStarted(stateOf(event.nativeEvent));
+      }}
+      onLoadProgress={(event: WebViewProgressEvent) => {
+        if (blankStart(event.nativeEvent.url)) return;
+        latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100));
+      }}
+      onRenderProcessGone={() => {
+        // Android ended the view's renderer (after a long time in the background, or
+        // a crash): the view is dead and blank. A new one loads the address it showed.
+        setSource((previous) => ({ uri: session.history.currentUrl ?? previous.uri }));
+        setViewKey((key) => key + 1);
+      }}
       onError={(event: WebViewErrorEvent) => {
         // Keeps the web view (and its own error page) on screen instead of the
         // component's replacement view; the app then shows its error page in it.
@@ -284,6 +313,7 @@ function NativeWebView(props: WebViewProps) {
         latest.current.onLoadError?.(url, code, description);
       }}
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
+        if (blankStart(event.nativeEvent.url)) return;
         session.history.pageFinished(stateOf(event.nativeEvent));
         latest.current.onLoadStop?.(event.nativeEvent.url);
       }}

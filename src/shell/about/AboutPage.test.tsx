@@ -4,6 +4,7 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import { findModule } from '@/config/lookup';
 import type { AboutConfig } from '@/config/records';
+import { FakeConsentSdk } from '@/platform/consent/testing';
 import { createFakeServices } from '@/platform/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
 
@@ -38,6 +39,30 @@ describe('AboutPage', () => {
     await waitFor(() => expect(services.crash.captures).toHaveLength(1));
     expect(String(services.crash.captures[0].error)).toContain(
       `Could not launch ${about.developerPageAddress}`,
+    );
+  });
+
+  it('offers "Privacy settings" only when the consent SDK asks for it, and opens its form', async () => {
+    const consent = new FakeConsentSdk();
+    renderInApp(<AboutPage module={about} />, { services: createFakeServices({ consent }) });
+    await screen.findByText('Harbor Sounds');
+    await waitFor(() => expect(consent.calls).toContain('privacyOptionsRequired'));
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).toBeNull();
+
+    screen.unmount();
+    const asking = new FakeConsentSdk();
+    asking.privacyOptions = true;
+    asking.privacyFormError = { message: 'form failed' };
+    const services = createFakeServices({ consent: asking });
+    renderInApp(<AboutPage module={about} />, { services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Privacy settings' }));
+    await waitFor(() => expect(asking.privacyFormsShown).toBe(1));
+    await waitFor(() =>
+      expect(services.log.developerLines).toContain('Privacy options form: form failed'),
+    );
+    // Asked again once the form has closed.
+    await waitFor(() =>
+      expect(asking.calls.filter((c) => c === 'privacyOptionsRequired')).toHaveLength(2),
     );
   });
 });

@@ -1,5 +1,6 @@
 // The app's page stack: an ordered list of routes, changed only by push, pop
 // and reset, and read by the stack view, the browser history and observers.
+import { Listeners } from '@/platform/store';
 
 /** One page on the stack. */
 export interface StackRoute {
@@ -29,8 +30,8 @@ function newRoute(name: string, params?: object, key?: string): StackRoute {
 
 export class StackStore {
   private routes: readonly StackRoute[];
-  private readonly listeners = new Set<() => void>();
-  private readonly actionListeners = new Set<(action: StackAction) => void>();
+  private readonly listeners = new Listeners();
+  private readonly actionListeners = new Listeners<StackAction>();
   private readonly guards = new Map<string, BeforeLeave>();
 
   constructor(initial: string | readonly StackRoute[]) {
@@ -40,15 +41,11 @@ export class StackStore {
   /** The routes, bottom first; a new array after every change. */
   readonly getRoutes = (): readonly StackRoute[] => this.routes;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Listens to each change before it is applied. */
   onAction(listener: (action: StackAction) => void): () => void {
-    this.actionListeners.add(listener);
-    return () => this.actionListeners.delete(listener);
+    return this.actionListeners.subscribe(listener);
   }
 
   top(): StackRoute {
@@ -110,10 +107,10 @@ export class StackStore {
   }
 
   private apply(action: StackAction, next: readonly StackRoute[]): void {
-    this.actionListeners.forEach((listener) => listener(action));
+    this.actionListeners.notify(action);
     const kept = new Set(next.map((r) => r.key));
     for (const route of this.routes) if (!kept.has(route.key)) this.guards.delete(route.key);
     this.routes = next;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }

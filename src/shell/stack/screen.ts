@@ -2,12 +2,14 @@
 // one on top, and Back.
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 
+import { Listeners } from '@/platform/store';
+
 import type { BeforeLeave, StackRoute, StackStore } from './StackStore';
 
 /** One page's view of the stack, the same object for the life of its route. */
 export class ScreenHandle {
   private focused: boolean;
-  private readonly focusListeners = new Set<() => void>();
+  private readonly focusListeners = new Listeners();
 
   constructor(
     private readonly stack: StackStore,
@@ -21,16 +23,13 @@ export class ScreenHandle {
   /** Whether the page is the one on top. */
   readonly isFocused = (): boolean => this.focused;
 
-  readonly subscribeFocus = (listener: () => void): (() => void) => {
-    this.focusListeners.add(listener);
-    return () => this.focusListeners.delete(listener);
-  };
+  readonly subscribeFocus = this.focusListeners.subscribe;
 
   /** Called by the stack view once a change is drawn. */
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    this.focusListeners.forEach((listener) => listener());
+    this.focusListeners.notify();
   }
 
   canGoBack(): boolean {
