@@ -25,6 +25,9 @@ function check(args: string[]) {
 /** The figure a check printed, in KB. */
 const figure = (out: string) => Number(/: ([\d.]+) KB \(budget/.exec(out)?.[1]);
 
+// Each check runs the script; the one before the dashboard opens Chromium.
+jest.setTimeout(60_000);
+
 describe('the size budgets', () => {
   let work: string;
   let web: string;

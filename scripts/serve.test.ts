@@ -27,6 +27,8 @@ function get(url: string, headers: Record<string, string>): Promise<Answer> {
   });
 }
 
+jest.setTimeout(30_000);
+
 describe('the preview server', () => {
   let work: string;
   let server: ChildProcess;

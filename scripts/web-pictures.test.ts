@@ -16,6 +16,8 @@ import sharp from 'sharp';
 
 const SCRIPT = join(__dirname, 'web-pictures.mjs');
 
+jest.setTimeout(30_000);
+
 describe('the WebP copies of the pictures', () => {
   let dist: string;
   beforeEach(() => {

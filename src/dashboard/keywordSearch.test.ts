@@ -177,6 +177,12 @@ describe('the first keystrokes', () => {
     'o',
     'night birds',
     'ow!',
+    'Zoë Keating',
+    'Ōkami',
+    'łódź lullaby',
+    'Æther',
+    'Øresund',
+    'café',
   ];
   const library = new Fuse([...texts], MATCHER_OPTIONS);
   const matcher = createFuseMatcher(texts);
@@ -197,7 +203,6 @@ describe('the first keystrokes', () => {
       'ow',
       { ...MATCHER_OPTIONS, ignoreLocation: false },
     ],
-    ['a matcher that ignores accents', 'e', { ...MATCHER_OPTIONS, ignoreDiacritics: true }],
     ['an empty pattern', '', { ...MATCHER_OPTIONS }],
   ])('leaves %s to the matcher', (_name, pattern, options) => {
     expect(exactOnly(pattern, options)).toBe(false);

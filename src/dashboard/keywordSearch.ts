@@ -55,9 +55,27 @@ export function exactOnly(
   return (
     pattern.length > 0 &&
     options.ignoreLocation === true &&
-    !options.ignoreDiacritics &&
     1 / pattern.length > (options.threshold ?? 0.6)
   );
+}
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const PLAIN = /^[\x20-\x7e]*$/;
+
+/**
+ * A text as the matcher compares it (lower case, and without its accents
+ * when it ignores them), or null where only the matcher can say: letters
+ * whose plain form is not printable ASCII ("ø", "ł", other scripts), whose
+ * folding is the library's own table.
+ */
+export function foldedText(
+  text: string,
+  options: IFuseOptions<string> = MATCHER_OPTIONS,
+): string | null {
+  const cased = options.isCaseSensitive ? text : text.toLowerCase();
+  if (!options.ignoreDiacritics) return cased;
+  const plain = cased.normalize('NFD').replace(COMBINING_MARKS, '');
+  return PLAIN.test(plain) ? plain : null;
 }
 
 /**
@@ -66,25 +84,27 @@ export function exactOnly(
  * Patterns that allow no error (the first keystrokes) are answered by a
  * plain search for the pattern, with the matcher's own scores and order: a
  * first letter over a thousand modules is then a scan, not a Bitap search
- * of every text.
+ * of every text (the library still matches a text it alone can fold).
  */
 export function createFuseMatcher(texts: readonly string[]): FuzzyMatcher {
   const fuse = new Fuse([...texts], MATCHER_OPTIONS);
-  const fold = (text: string) => (MATCHER_OPTIONS.isCaseSensitive ? text : text.toLowerCase());
-  const folded = texts.map(fold);
+  const folded = texts.map((text) => foldedText(text));
   return {
     search(pattern) {
-      if (exactOnly(pattern)) {
-        const wanted = fold(pattern);
-        const whole: MatcherHit[] = [];
-        const inside: MatcherHit[] = [];
+      const wanted = exactOnly(pattern) ? foldedText(pattern) : null;
+      if (wanted !== null) {
+        const hits: MatcherHit[] = [];
         folded.forEach((text, index) => {
-          if (text === wanted) whole.push({ text: texts[index], index, score: 0 });
-          else if (text.includes(wanted)) {
-            inside.push({ text: texts[index], index, score: FOUND_INSIDE_SCORE });
+          if (text === null) {
+            const result = Fuse.match(pattern, texts[index], MATCHER_OPTIONS);
+            if (result.isMatch) hits.push({ text: texts[index], index, score: result.score });
+          } else if (text === wanted) {
+            hits.push({ text: texts[index], index, score: 0 });
+          } else if (text.includes(wanted)) {
+            hits.push({ text: texts[index], index, score: FOUND_INSIDE_SCORE });
           }
         });
-        return whole.concat(inside);
+        return hits.sort(byScoreThenIndex);
       }
       // For a blank pattern the library lists every text without matching;
       // a blank query is a real pattern here, so match it text by text.
