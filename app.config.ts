@@ -1,13 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkAppFolder, describeFaults } from './scripts/app/checkAppFolder.ts';
+
 // The app to build (APP_FOLDER, the sample when unset): its name, package,
-// version and icons come from its folder. The bundler checks its description.
+// version and icons come from its folder, whose description is checked as the
+// build checks it (every fault listed, the same way).
 const appDir = resolve(__dirname, process.env.APP_FOLDER || 'apps/harbor-sounds');
-const app: { appName: string; packageName: string; versionName: string; versionCode: number } =
-  JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+const checked = checkAppFolder(appDir);
+if (!checked.ok) throw new Error(describeFaults(appDir, checked.faults));
+const app = checked.description;
 const inApp = (file: string) => {
   const path = relative(__dirname, join(appDir, file));
   return path.startsWith('..') ? join(appDir, file) : `./${path}`;

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/app/createAdsStartup';
 import { NowPlayingBar } from '@/audio/NowPlayingBar';
+import { loadPlayerController } from '@/audio/service';
 import { DashboardPage } from '@/dashboard/DashboardPage';
 import { prepareKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
@@ -24,19 +25,22 @@ import { buildSettings } from '@/config/buildSettings';
 import type { AudioModuleConfig } from '@/config/records';
 import { errorText } from '@/platform/log/errorText';
 
+import { playerControllerFactory } from './createPlayerController';
 import { lazyPage } from './lazyPage';
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
 // Only the dashboard is needed for the first frames after the splash; the
 // other pages come in their own chunks.
-// The player page comes with its controller's wiring, which nothing before it needs.
+// The player page comes with its controller, which nothing before it needs.
 const player = lazyPage(() =>
-  Promise.all([import('@/audio/screen/PlayerPage'), import('./createPlayerController')]).then(
-    ([{ PlayerPage }, { createPlayerController }]) =>
-      function AudioModulePage({ module }: { module: AudioModuleConfig }) {
-        return <PlayerPage module={module} createController={createPlayerController} />;
-      },
+  Promise.all([import('@/audio/screen/PlayerPage'), loadPlayerController()]).then(
+    ([{ PlayerPage }, PlayerController]) => {
+      const createController = playerControllerFactory(PlayerController);
+      return function AudioModulePage({ module }: { module: AudioModuleConfig }) {
+        return <PlayerPage module={module} createController={createController} />;
+      };
+    },
   ),
 );
 const website = lazyPage(() => import('@/website/WebsitePage').then((m) => m.WebsitePage));

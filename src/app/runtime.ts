@@ -1,9 +1,11 @@
 import { AdsSlot } from '@/ads/AdsSlot';
-import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
-import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
-import { createArtworkTask } from '@/audio/artworkTask';
-import { HandlerSlot } from '@/audio/HandlerSlot';
-import { NowPlaying } from '@/audio/NowPlaying';
+import {
+  ActivePlayerRegistry,
+  ArtworkExtractor,
+  createArtworkTask,
+  HandlerSlot,
+  NowPlaying,
+} from '@/audio/service';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';

@@ -8,7 +8,7 @@ import { STARTUP_PROBLEM_TITLE } from '@/shell/StartupProblemScreen';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
 import { harborSounds } from '@/config/generated/harborSounds';
-import type { GeneratedApp } from '@/config/generatedTypes';
+import type { GeneratedApp } from '@/config/records';
 
 import { createStartupSteps } from './features';
 import {

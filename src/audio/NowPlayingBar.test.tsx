@@ -10,7 +10,7 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { FramedPage } from '@/shell/testing/FramedPage';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
-import { createPlayerController } from '@/app/createPlayerController';
+import { createPlayerController } from '@/app/testing';
 import { settleInAct as settle } from '@/test/settle';
 
 import { NowPlayingBar } from './NowPlayingBar';

@@ -9,9 +9,8 @@ import { useTooltip } from '@/shell/Tooltip';
 import { afterNextPaint, gathered } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import type { PlaybackHandler } from './PlaybackHandler';
+import type { PlaybackHandler, TrackItem } from './service';
 import { playerColours } from './screen/playerStyle';
-import type { TrackItem } from './TrackItem';
 
 interface Shown {
   readonly handler: PlaybackHandler;

@@ -6,7 +6,7 @@ import { FUZZ_SEED, mutateJson, seeded } from '@/test/fuzz';
 
 import { buildAppConfig, ConfigurationError } from './buildAppConfig';
 import { harborSounds } from './generated/harborSounds';
-import type { GeneratedApp } from './generatedTypes';
+import type { GeneratedApp } from './records';
 import { UnknownFontFamilyError } from './theme/fonts';
 
 const CASES = 400;

@@ -1,6 +1,6 @@
 import { buildAppConfig, ConfigurationError } from './buildAppConfig';
 import { harborSounds } from './generated/harborSounds';
-import type { GeneratedApp } from './generatedTypes';
+import type { GeneratedApp } from './records';
 import { findEntry, findModule, tileStyleFor } from './lookup';
 import { UnknownFontFamilyError } from './theme/fonts';
 import { valueEquals } from './valueEquals';

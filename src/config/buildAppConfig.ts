@@ -1,8 +1,9 @@
 import { checkGeneratedApp, ConfigurationError } from './checkGeneratedApp';
-import type { GeneratedApp, GeneratedModule } from './generatedTypes';
 import type {
   AppConfig,
   DrawerEntry,
+  GeneratedApp,
+  GeneratedModule,
   ModuleConfig,
   ModuleEntry,
   TextStyleSpec,
@@ -10,7 +11,8 @@ import type {
 } from './records';
 import { checkTextStyle } from './theme/fonts';
 import { deriveAppTheme, deriveModuleTheme } from './theme/deriveTheme';
-import { TEXT_ROLES, type AppTheme } from './theme/types';
+import { TEXT_ROLES } from './fieldValues';
+import type { AppTheme } from './theme/types';
 import { deepFreeze } from './valueEquals';
 
 export { ConfigurationError };

@@ -15,7 +15,7 @@ import { MaterialIcon } from '@/shell/icons';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import type { PanelAnimation } from './PanelAnimation';
 import { coverSide } from './playerLayout';
 import { playerColours } from './playerStyle';

@@ -11,7 +11,7 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock.native';
 import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
-import { createPlayerController } from '@/app/createPlayerController';
+import { createPlayerController } from '@/app/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 

@@ -13,7 +13,7 @@ import { toCssColour } from '@/config/theme/colours';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
-import { createPlayerController } from '@/app/createPlayerController';
+import { createPlayerController } from '@/app/testing';
 import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 

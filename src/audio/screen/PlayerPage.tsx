@@ -18,7 +18,7 @@ import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { afterNextPaint } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { useSetAsAction } from '../setAs/SetAsAction';
 import { ArtworkArea } from './ArtworkArea';
 import { PanelAnimation } from './PanelAnimation';

@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 
 import { renderInApp } from '@/shell/testing/renderInApp';
 
-import type { PlayerController } from '../PlayerController';
-import { createPlayerStateStore } from '../PlayerState';
+import type { PlayerController } from '../service';
+import { createPlayerStateStore } from '../service/PlayerState';
 import { SeekBar, shownSecond, sliderPosition } from './SeekBar';
 
 describe('sliderPosition', () => {

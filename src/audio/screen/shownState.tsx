@@ -5,8 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { afterNextPaint, beforeNextPaint, gathered, type Schedule } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
-import type { PlayerState } from '../PlayerState';
+import type { PlayerController, PlayerState } from '../service';
 
 type ReadableStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
 

@@ -6,6 +6,9 @@
 // texts here and 0xAARRGGBB numbers in the records; icons are hexadecimal code
 // points of the app's icon font.
 //
+// It is the one statement of these forms: the records' types (src/config/records.ts)
+// are inferred from it, and the runtime's check of them is typed by those.
+//
 // Relative imports carry their extension: the Node tools load this file as it is.
 import {
   array,
@@ -34,9 +37,15 @@ import {
 } from 'valibot';
 
 import { AD_NETWORK_IDS } from '../adNetworkNames.ts';
-import type { Argb, FontWeight, IconGlyph } from '../records.ts';
+import {
+  AUDIO_SOURCE_TYPES,
+  FONT_STYLES,
+  FONT_WEIGHTS,
+  SEARCH_TYPES,
+  TEXT_ROLES,
+  type Argb,
+} from '../fieldValues.ts';
 import { FONT_FAMILIES } from '../theme/fonts.ts';
-import { TEXT_ROLES } from '../theme/types.ts';
 
 export interface DescriptionOptions {
   /** Whether a media path names a file of the app; absent skips the check. */
@@ -58,7 +67,12 @@ const colour = pipe(
   transform(colourToArgb),
 );
 
-const ICON_FONT: Omit<IconGlyph, 'codePoint'> = {
+/** The icon font every icon glyph is drawn with. */
+const ICON_FONT: {
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly mirrorInRtl: boolean;
+} = {
   fontFamily: 'FontAwesome5_Solid',
   fontPackage: 'font_awesome_flutter',
   mirrorInRtl: false,
@@ -70,10 +84,9 @@ const icon = pipe(
     /^[0-9a-f]{4,5}$/i,
     (i) => `Expected an icon code point like "f001" but received ${i.received}`,
   ),
-  transform((hex): IconGlyph => ({ codePoint: parseInt(hex, 16), ...ICON_FONT })),
+  transform((hex) => ({ codePoint: parseInt(hex, 16), ...ICON_FONT })),
 );
 
-const FONT_WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 const knownFamilies = Object.keys(FONT_FAMILIES);
 
 const textStyle = strictObject({
@@ -84,7 +97,7 @@ const textStyle = strictObject({
     FONT_WEIGHTS,
     (i) => `Expected a font weight 100 to 900 but received ${i.received}`,
   ),
-  fontStyle: optional(picklist(['normal', 'italic']), 'normal'),
+  fontStyle: optional(picklist(FONT_STYLES), 'normal'),
   fontFamily: picklist(
     knownFamilies,
     (i) =>
@@ -176,6 +189,7 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
         iconStyle,
         actionsIconStyle: iconStyle,
         titleStyle: textStyle,
+        /** Light system bars: black navigation bar, light icons. */
         systemBars: picklist(['light', 'dark']),
       }),
     ),
@@ -185,7 +199,7 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
     icon,
     title: nonEmptyText,
     subtitle: optional(string(), ''),
-    searchType: picklist(['none', 'activityTags', 'ecommerce']),
+    searchType: picklist(SEARCH_TYPES),
     searchKeywords: array(string()),
     navigationStyle: string(),
     appBarActions: optional(
@@ -209,7 +223,7 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
   };
 
   const track = strictObject({
-    sourceType: optional(picklist([0, 1]), 0),
+    sourceType: optional(picklist(AUDIO_SOURCE_TYPES), 0),
     path: media(options, /\.mp3$/),
     tags: strictObject({ title: nonEmptyText, artist: optional(string()) }),
   });
@@ -285,11 +299,17 @@ export function appDescriptionSchema(options: DescriptionOptions = {}) {
     iconStyle,
   });
 
+  // Every module kind: its record above, its name here.
+  const kinds = [dashboard, audio, website, about] as const;
+  const kindNames = kinds.map((k) => `"${k.entries.kind.literal}"`);
   const moduleEntry = strictObject({
     tileStyles: record(string(), tileStyle),
-    config: variant('kind', [dashboard, audio, website, about], (i) => {
-      return `Expected a module kind "dashboard", "audio", "website" or "about" but received ${i.received}`;
-    }),
+    config: variant(
+      'kind',
+      kinds,
+      (i) =>
+        `Expected a module kind ${kindNames.slice(0, -1).join(', ')} or ${kindNames.at(-1)} but received ${i.received}`,
+    ),
   });
 
   const drawerEntry = variant('type', [
@@ -395,4 +415,18 @@ export function isPackageName(id: string): boolean {
   return PACKAGE_NAME.test(id) && !id.split('.').some((part) => JAVA_KEYWORDS.has(part));
 }
 
-export type AppDescription = InferOutput<ReturnType<typeof appDescriptionSchema>>;
+/** A value and everything under it, read-only: the records are never changed once built. */
+export type DeepReadonly<T> = T extends readonly (infer Item)[]
+  ? readonly DeepReadonly<Item>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+type AppDescriptionSchema = ReturnType<typeof appDescriptionSchema>;
+
+/** A checked description: fallbacks in place, colours and icons as the records hold them. */
+export type AppDescription = DeepReadonly<InferOutput<AppDescriptionSchema>>;
+
+export type TextStyleSpec = DeepReadonly<InferOutput<typeof textStyle>>;
+export type IconStyleSpec = DeepReadonly<InferOutput<typeof iconStyle>>;
+export type IconGlyph = DeepReadonly<InferOutput<typeof icon>>;

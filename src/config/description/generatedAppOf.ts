@@ -3,7 +3,7 @@
 // schema library stays out of the app bundle.
 import { ADMOB } from '../adNetworkNames.ts';
 import type { BuildSettings } from '../buildSettings.ts';
-import type { GeneratedApp, GeneratedModule } from '../generatedTypes.ts';
+import type { GeneratedApp, GeneratedModule } from '../records.ts';
 import type { AppDescription } from './appDescriptionSchema.ts';
 
 export type SettingsUsed = Pick<

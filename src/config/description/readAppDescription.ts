@@ -3,7 +3,7 @@
 // runtime's generated records, with the build settings filled in.
 import { safeParse, type BaseIssue } from 'valibot';
 
-import type { GeneratedApp } from '../generatedTypes.ts';
+import type { GeneratedApp } from '../records.ts';
 import {
   appDescriptionSchema,
   type AppDescription,

@@ -2,6 +2,6 @@
 import description from '../../../apps/harbor-sounds/app.json';
 import { buildSettings } from '../buildSettings';
 import { readAppDescription } from '../description/readAppDescription';
-import type { GeneratedApp } from '../generatedTypes';
+import type { GeneratedApp } from '../records';
 
 export const harborSounds: GeneratedApp = readAppDescription(description, buildSettings);

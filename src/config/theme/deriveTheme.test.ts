@@ -1,6 +1,6 @@
 import { harborSounds } from '../generated/harborSounds';
 import { deriveAppTheme, deriveModuleTheme } from './deriveTheme';
-import { TEXT_ROLES } from './types';
+import { TEXT_ROLES } from '../fieldValues';
 
 const source = harborSounds.theme;
 

@@ -1,13 +1,13 @@
 import type { IconStyleSpec, TextStyleSpec } from '../records';
+import { TEXT_ROLES } from '../fieldValues';
 import { withAlpha } from './colours';
-import {
-  TEXT_ROLES,
-  type AppColorScheme,
-  type AppTheme,
-  type ModuleThemeSpec,
-  type TextTheme,
-  type ThemeColours,
-  type ThemeSpec,
+import type {
+  AppColorScheme,
+  AppTheme,
+  ModuleThemeSpec,
+  TextTheme,
+  ThemeColours,
+  ThemeSpec,
 } from './types';
 
 export function barColour(scheme: AppColorScheme): number {

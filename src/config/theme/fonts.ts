@@ -1,4 +1,4 @@
-import type { FontStyle, FontWeight, TextStyleSpec } from '../records';
+import type { FontStyle, FontWeight } from '../fieldValues';
 
 // The font faces bundled with the app, by family and weight. Families not
 // listed here are not known to the app and fail the configuration build.
@@ -57,8 +57,15 @@ export function resolveFontFace(family: string, weight: FontWeight, style: FontS
   return { face: chosen.normal, italicFace: false };
 }
 
+/** The parts of a text style that choose its face. */
+interface FaceChoice {
+  readonly fontFamily: string;
+  readonly fontWeight: FontWeight;
+  readonly fontStyle: FontStyle;
+}
+
 /** Fails when a text style names a family the app does not bundle. */
-export function checkTextStyle(style: TextStyleSpec): TextStyleSpec {
+export function checkTextStyle<Style extends FaceChoice>(style: Style): Style {
   resolveFontFace(style.fontFamily, style.fontWeight, style.fontStyle);
   return style;
 }

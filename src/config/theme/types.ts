@@ -1,57 +1,27 @@
-import type { Argb, IconStyleSpec, TextStyleSpec } from '../records';
+// The themes: as the description gives them (from its schema) and as the
+// pages read them, derived (deriveTheme.ts).
+import type { Argb, TextRole } from '../fieldValues';
+import type {
+  AppDescription,
+  IconStyleSpec,
+  TextStyleSpec,
+} from '../description/appDescriptionSchema';
 
-export type Brightness = 'dark' | 'light';
+export type { TextRole } from '../fieldValues';
 
-export interface AppColorScheme {
-  readonly brightness: Brightness;
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-}
+/** What the builder emits for the app theme. */
+export type ThemeSpec = AppDescription['theme'];
 
-/** The 2018 type scale, in its order. */
-export const TEXT_ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-export type TextRole = (typeof TEXT_ROLES)[number];
+/** What the builder emits for a module theme, on top of the app theme. */
+export type ModuleThemeSpec = NonNullable<
+  AppDescription['modules'][number]['config']['moduleTheme']
+>;
+
+export type AppColorScheme = ThemeSpec['colorScheme'];
+export type Brightness = AppColorScheme['brightness'];
 export type TextTheme = Readonly<Record<TextRole, TextStyleSpec>>;
-
-export interface ComponentStyle {
-  readonly colour: Argb;
-  readonly radius: number;
-  readonly sideColour: Argb;
-  readonly sideWidth: number;
-}
-
-export interface AppBarStyle {
-  readonly backgroundColour: Argb;
-  readonly iconStyle: IconStyleSpec;
-  readonly actionsIconStyle: IconStyleSpec;
-  readonly titleStyle: TextStyleSpec;
-  /** Light system bars: black navigation bar, light icons. */
-  readonly systemBars: 'light' | 'dark';
-}
+export type ComponentStyle = ThemeSpec['componentStyle'];
+export type AppBarStyle = NonNullable<ModuleThemeSpec['appBar']>;
 
 /** The theme colours a page reads, derived from the scheme. */
 export interface ThemeColours {
@@ -80,18 +50,5 @@ export interface AppTheme {
   readonly onBarIconStyle: IconStyleSpec;
   readonly typography?: '2018';
   readonly componentStyle?: ComponentStyle;
-  readonly appBar?: AppBarStyle;
-}
-
-/** What the builder emits for the app theme. */
-export interface ThemeSpec {
-  readonly colorScheme: AppColorScheme;
-  readonly textTheme: TextTheme;
-  readonly iconStyle: IconStyleSpec;
-  readonly componentStyle: ComponentStyle;
-}
-
-/** What the builder emits for a module theme, on top of the app theme. */
-export interface ModuleThemeSpec {
   readonly appBar?: AppBarStyle;
 }
