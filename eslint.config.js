@@ -47,6 +47,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/testing.ts',
       '**/testing/**',
+      'src/test/**',
       '**/__fixtures__/**',
     ],
     rules: {
@@ -92,6 +93,7 @@ function layerZones() {
       ['app', ...features],
       'The shell imports no feature and not the composition root.',
     ),
+    ...playbackServiceZones(),
     ...features.flatMap((feature) =>
       ['app', ...features.filter((other) => other !== feature)].map((other) => ({
         ...zone(
@@ -102,5 +104,35 @@ function layerZones() {
         except: FEATURE_ALLOWED[feature]?.[other] ?? [],
       })),
     ),
+  ];
+}
+
+// The playback service (src/audio/service/) is plain TypeScript under the
+// audio feature's UI: it and the readers it shares with the UI (id3/,
+// parseUri.ts) import no React, no native module, no adapter and no component
+// or screen code; everything outside the service reaches it through its one
+// door (src/audio/service/index.ts).
+function playbackServiceZones() {
+  const service = './src/audio/service';
+  return [
+    {
+      target: [service, './src/audio/id3', './src/audio/parseUri.ts'],
+      from: [
+        './node_modules/{react,react-*,@react-native,@react-native-*,@react-navigation,@types/react}/**',
+        './node_modules/{expo,expo-*,@expo}/**',
+        './src/platform/**/index.ts',
+        './src/platform/**/*.{native,web}.ts',
+        './src/**/*.tsx',
+        './src/audio/{screen,setAs}/**',
+      ],
+      message:
+        'The playback service imports no React, no native module, no adapter and no screen code: it receives ports.',
+    },
+    {
+      target: ['./src/app', './src/audio/*', './src/audio/!(service)/**'],
+      from: service,
+      except: ['./index.ts'],
+      message: 'Outside the playback service, take it through its door: @/audio/service.',
+    },
   ];
 }

@@ -4,12 +4,14 @@
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import type { AudioModuleConfig } from '@/config/records';
-import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
-import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
-import { createArtworkTask } from '@/audio/artworkTask';
-import { HandlerSlot } from '@/audio/HandlerSlot';
-import { NowPlaying } from '@/audio/NowPlaying';
-import { PlayerController } from '@/audio/PlayerController';
+import {
+  ActivePlayerRegistry,
+  ArtworkExtractor,
+  createArtworkTask,
+  HandlerSlot,
+  NowPlaying,
+} from '@/audio/service';
+import { PlayerController } from '@/audio/service/PlayerController';
 import { createAssetBundle } from '@/platform/assets/index.web';
 import { createAudioEngineFactory } from '@/platform/audio/index.web';
 import type { AudioEngine, EngineError } from '@/platform/audio/types';

@@ -1,21 +1,22 @@
 import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
-import { PlayerController } from '@/audio/PlayerController';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import type { PlayerController, PlayerControllerClass } from '@/audio/service';
+import { afterNextPaint } from '@/shell/paintTiming';
 
-/** The controller of one audio page, wired to the app's services and holders. */
-export function createPlayerController(
-  runtime: AppRuntime,
-  module: AudioModuleConfig,
-): PlayerController {
-  const { services } = runtime;
-  return new PlayerController(module.route, runtime.players(), module.tracks, {
-    slot: runtime.handlerSlot(),
-    mediaSession: services.mediaSession,
-    engines: services.audioEngines,
-    log: services.log,
-    nowPlaying: runtime.nowPlaying(),
-    packageName: runtime.config.packageName,
-    later: afterNextPaint,
-  });
+/** Makes the controller of one audio page, wired to the app's services and holders. */
+export function playerControllerFactory(
+  Controller: PlayerControllerClass,
+): (runtime: AppRuntime, module: AudioModuleConfig) => PlayerController {
+  return (runtime, module) => {
+    const { services } = runtime;
+    return new Controller(module.route, runtime.players(), module.tracks, {
+      slot: runtime.handlerSlot(),
+      mediaSession: services.mediaSession,
+      engines: services.audioEngines,
+      log: services.log,
+      nowPlaying: runtime.nowPlaying(),
+      packageName: runtime.config.packageName,
+      later: afterNextPaint,
+    });
+  };
 }

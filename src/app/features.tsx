@@ -1,12 +1,12 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
-import { Platform } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/app/createAdsStartup';
 import { NowPlayingBar } from '@/audio/NowPlayingBar';
+import { loadPlayerController } from '@/audio/service';
 import { DashboardPage } from '@/dashboard/DashboardPage';
-import { loadKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
+import { prepareKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
@@ -17,6 +17,7 @@ import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
+import { PRELOADS_LATER_PARTS } from '@/shell/platformProps';
 import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
@@ -24,19 +25,22 @@ import { buildSettings } from '@/config/buildSettings';
 import type { AudioModuleConfig } from '@/config/records';
 import { errorText } from '@/platform/log/errorText';
 
+import { playerControllerFactory } from './createPlayerController';
 import { lazyPage } from './lazyPage';
 import type { AppRuntime } from './runtime';
 import type { StartupSteps } from './startup';
 
 // Only the dashboard is needed for the first frames after the splash; the
 // other pages come in their own chunks.
-// The player page comes with its controller's wiring, which nothing before it needs.
+// The player page comes with its controller, which nothing before it needs.
 const player = lazyPage(() =>
-  Promise.all([import('@/audio/screen/PlayerPage'), import('./createPlayerController')]).then(
-    ([{ PlayerPage }, { createPlayerController }]) =>
-      function AudioModulePage({ module }: { module: AudioModuleConfig }) {
-        return <PlayerPage module={module} createController={createPlayerController} />;
-      },
+  Promise.all([import('@/audio/screen/PlayerPage'), loadPlayerController()]).then(
+    ([{ PlayerPage }, PlayerController]) => {
+      const createController = playerControllerFactory(PlayerController);
+      return function AudioModulePage({ module }: { module: AudioModuleConfig }) {
+        return <PlayerPage module={module} createController={createController} />;
+      };
+    },
   ),
 );
 const website = lazyPage(() => import('@/website/WebsitePage').then((m) => m.WebsitePage));
@@ -60,13 +64,15 @@ export const extraPages: ExtraPages = {
 const PRELOAD_DELAY_MS = 500;
 
 /** The later parts load while the splash shows, so that no tap waits for them. */
-function preloadLaterParts(log: (line: string) => void): void {
+function preloadLaterParts(runtime: AppRuntime): void {
+  const log = runtime.services.log.developer;
   for (const load of [
     player.preload,
     website.preload,
     about.preload,
     packedPage.preload,
-    loadKeywordSearch,
+    // With the index of the modules made, so that the first keystroke waits for none.
+    () => prepareKeywordSearch(runtime.config.modules),
   ]) {
     load().catch((e: unknown) => log(`Preloading failed: ${errorText(e)}`));
   }
@@ -121,9 +127,8 @@ export function createStartupSteps(
           <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
         </>,
       );
-      // Android has every page in its one bundle already.
-      if (Platform.OS === 'web') {
-        setTimeout(() => preloadLaterParts(runtime.services.log.developer), PRELOAD_DELAY_MS);
+      if (PRELOADS_LATER_PARTS) {
+        setTimeout(() => preloadLaterParts(runtime), PRELOAD_DELAY_MS);
       }
     },
     features(runtime) {

@@ -1,9 +1,11 @@
 import { AdsSlot } from '@/ads/AdsSlot';
-import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
-import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
-import { createArtworkTask } from '@/audio/artworkTask';
-import { HandlerSlot } from '@/audio/HandlerSlot';
-import { NowPlaying } from '@/audio/NowPlaying';
+import {
+  ActivePlayerRegistry,
+  ArtworkExtractor,
+  createArtworkTask,
+  HandlerSlot,
+  NowPlaying,
+} from '@/audio/service';
 import { RatePromptService } from '@/engagement/RatePromptService';
 import type { PlatformServices } from '@/platform/services';
 import { NavigationCoordinator } from '@/shell/NavigationCoordinator';
@@ -14,7 +16,7 @@ import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 import type { AppConfig } from '@/config/records';
 
 export type { AppRuntime };

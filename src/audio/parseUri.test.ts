@@ -1,4 +1,4 @@
-import { artworkFileName } from './artworkFileName';
+import { artworkFileName } from './service/artworkFileName';
 import { parseUri, UriFormatError } from './parseUri';
 
 describe('parseUri', () => {

@@ -1,6 +1,4 @@
-import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import type { HandlerSlot } from './HandlerSlot';
-import type { NowPlaying } from './NowPlaying';
+import type { ActivePlayerRegistry, HandlerSlot, NowPlaying } from './service';
 
 declare module '@/shell/runtimeCore' {
   interface FeatureParts {

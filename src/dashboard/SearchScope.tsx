@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
 import type { SearchParts, SearchWatch } from '@/shell/FeatureSlots';
+import { YIELD_BY_MESSAGE } from '@/shell/platformProps';
 import { errorText } from '@/platform/log/errorText';
 
 import type { KeywordSearch, Pause } from './keywordSearch';
@@ -28,11 +28,22 @@ export function loadKeywordSearch(): Promise<KeywordSearch> {
 }
 
 /**
+ * Loads the keyword search and makes its index of a module list ahead of the
+ * first search, a slice at a time between the page's frames (while the page
+ * is idle after its start): the first keystroke then only matches.
+ */
+export function prepareKeywordSearch(
+  modules: Parameters<KeywordSearch['prepare']>[0],
+): Promise<void> {
+  return loadKeywordSearch().then((search) => search.prepare(modules, yieldToPage));
+}
+
+/**
  * Lets the page draw and take input before the search goes on: a message to
  * itself where the platform has them (no minimum delay, unlike nested timers).
  */
 const yieldToPage: Pause =
-  Platform.OS === 'web' && typeof MessageChannel === 'function'
+  YIELD_BY_MESSAGE && typeof MessageChannel === 'function'
     ? () =>
         new Promise((resolve) => {
           const channel = new MessageChannel();

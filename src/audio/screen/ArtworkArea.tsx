@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,7 +14,7 @@ import { MaterialIcon } from '@/shell/icons';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import type { PanelAnimation } from './PanelAnimation';
 import { coverSide } from './playerLayout';
 import { playerColours } from './playerStyle';
@@ -88,7 +87,7 @@ function ArtworkView({ controller, side }: { controller: PlayerController; side:
       <ActivityIndicator
         accessibilityLabel="Loading cover"
         color={colours.accent}
-        size={Platform.OS === 'ios' ? 'large' : 100}
+        size={100}
         style={styles.loading}
       />
     );

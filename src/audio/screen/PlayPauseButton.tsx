@@ -7,7 +7,7 @@ import { useTooltip } from '@/shell/Tooltip';
 import { NATIVE_ANIMATION_DRIVER } from '@/shell/platformProps';
 import { useTransitionValue, type TransitionTiming } from '@/shell/useTransitionValue';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { useFrameState } from './shownState';
 import { playerColours } from './playerStyle';
 import { isWaiting } from './transport';

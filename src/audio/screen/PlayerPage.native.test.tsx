@@ -11,8 +11,8 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock.native';
 import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
-import { createPlayerController } from '@/app/createPlayerController';
-import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+import { createPlayerController } from '@/app/testing';
+import { RecordingNavigator, renderInApp } from '@/test/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';

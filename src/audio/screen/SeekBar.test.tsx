@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
-import type { PlayerController } from '../PlayerController';
-import { createPlayerStateStore } from '../PlayerState';
+import type { PlayerController } from '../service';
+import { createPlayerStateStore } from '../service/PlayerState';
 import { SeekBar, shownSecond, sliderPosition } from './SeekBar';
 
 describe('sliderPosition', () => {

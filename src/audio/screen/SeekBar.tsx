@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import type { PlayerController } from '../PlayerController';
-import { wholeSecond, type PlayerState } from '../PlayerState';
+import { wholeSecond, type PlayerController, type PlayerState } from '../service';
 import { formatTime } from './formatTime';
 import { playerColours } from './playerStyle';
 import { Slider } from './Slider';

@@ -10,7 +10,7 @@ import { MaterialIcon } from '@/shell/icons';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { NumberWheel } from './NumberWheel';
 import { playerColours } from './playerStyle';
 import { checkSleepOnEvents, SleepCountdown } from './SleepCountdown';

@@ -14,7 +14,7 @@ import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { useAfterFirstPaint } from '@/shell/useAfterPaint';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { MENU_ENTRY_HEIGHT, MENU_PADDING, PopupMenu } from './PopupMenu';
 import { SPEED_ENTRIES, speedFace } from './speed';
 import { useShownState } from './shownState';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { useFrameState } from './shownState';
 import { shownItem } from './transport';
 

@@ -16,8 +16,7 @@ import { useTooltip } from '@/shell/Tooltip';
 import { toTextStyle } from '@/shell/theme/textStyle';
 import { webOnlyProps } from '@/shell/platformProps';
 
-import type { PlayerController } from '../PlayerController';
-import type { TrackItem } from '../TrackItem';
+import type { PlayerController, TrackItem } from '../service';
 import type { PanelAnimation } from './PanelAnimation';
 import { playerColours, type PlayerColours } from './playerStyle';
 import { useShownState } from './shownState';

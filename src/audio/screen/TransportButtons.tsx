@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useTheme } from '@/shell/context';
 import { IconButton } from '@/shell/IconButton';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '../service';
 import { playerColours } from './playerStyle';
 import { canSkipNext, canSkipPrevious } from './transport';
 import { useShownState } from './shownState';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import type { PlayerController } from '../PlayerController';
-import { createPlayerStateStore } from '../PlayerState';
+import type { PlayerController } from '../service';
+import { createPlayerStateStore } from '../service/PlayerState';
 import { ShownStateScope, useFrameState, useShownState } from './shownState';
 
 function Parts({ controller }: { controller: PlayerController }) {

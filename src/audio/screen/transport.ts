@@ -1,5 +1,4 @@
-import type { PlayerState } from '../PlayerState';
-import type { TrackItem } from '../TrackItem';
+import type { PlayerState, TrackItem } from '../service';
 
 /** The item the screen shows: the playing one while this module is active, else the selected one. */
 export function shownItem(state: PlayerState): TrackItem | undefined {

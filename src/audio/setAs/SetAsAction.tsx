@@ -10,8 +10,7 @@ import { useLayoutDirection, useServices } from '@/shell/context';
 import type { MaterialGlyph } from '@/shell/icons';
 import { useSnackBar } from '@/shell/SnackBar';
 
-import type { RingtoneKind } from '../audioEnums';
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController, RingtoneKind } from '../service';
 import { Latest } from '../screen/Latest';
 import { PopupMenu } from '../screen/PopupMenu';
 import { shownItem } from '../screen/transport';

@@ -6,8 +6,7 @@ import { FakeHttp } from '@/platform/http/testing';
 import { FakeLog } from '@/platform/log/testing';
 import { FakePermissions } from '@/platform/permissions/testing';
 
-import type { RingtoneKind } from '../audioEnums';
-import type { TrackItem } from '../TrackItem';
+import type { RingtoneKind, TrackItem } from '../service';
 import { SoundSetter } from './SoundSetter';
 
 const KEY = 'downloaded_assets/x/file_1.mp3';

@@ -8,9 +8,8 @@ import type { LogPort } from '@/platform/log/types';
 import type { Permissions } from '@/platform/permissions/types';
 import { errorText } from '@/platform/log/errorText';
 
-import type { RingtoneKind } from '../audioEnums';
 import { parseUri } from '../parseUri';
-import type { TrackItem } from '../TrackItem';
+import type { RingtoneKind, TrackItem } from '../service';
 
 /** A sound file is a few megabytes at most; a download that takes longer than this has failed. */
 export const SOUND_DOWNLOAD_TIMEOUT_MS = 60_000;

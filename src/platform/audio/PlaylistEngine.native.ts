@@ -1,22 +1,11 @@
 import type { AudioPlaylist, AudioPlaylistLoopMode, AudioPlaylistStatus } from 'expo-audio';
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+import { distinctUntilChanged, Subject, type Observable } from 'rxjs';
 
 import type { LogPort } from '../log/types';
 import type { LockScreen } from './LockScreen.native';
-import {
-  SourceOpenError,
-  type AudioEngine,
-  type EngineError,
-  type EngineRepeatMode,
-  type EngineSnapshot,
-  type EngineSource,
-  type NextMark,
-  type PlaybackEvent,
-  type ProcessingState,
-  type SequenceState,
-} from './types';
+import { SourceOpenError, type AudioEngine, type EngineRepeatMode } from './types';
 import { errorText } from '../log/errorText';
-import { PositionMarks } from './PositionMarks';
+import { EngineCore } from './EngineCore';
 
 /**
  * Status updates while playing; the sampled position is published on each one,
@@ -84,19 +73,15 @@ function errorOf(status: NativeStatus): string | undefined {
  * taken out or skipped within the playlist; a skip, or a play, prepares the
  * player again (the app's patch of expo-audio). A playlist that cannot be
  * opened at all is let go, and a new one is built at the next seek or play.
+ *
+ * Its `playing` is the platform's playing flag as last reported. It keeps
+ * the queue in its order: expo-audio's playlist has none of its own.
  */
-export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
-  private sources: readonly EngineSource<Tag>[] = [];
+export class PlaylistEngine<Tag> extends EngineCore<Tag> implements AudioEngine<Tag> {
   private native: AudioPlaylist | undefined;
   private nativeSubscriptions: { remove(): void }[] = [];
-  private index: number | undefined;
-  /** The platform's playing flag as last reported. */
-  private outputOn = false;
   /** Play once the current item has loaded. */
   private wantPlay = false;
-  private processing: ProcessingState = 'idle';
-  private speed = 1;
-  private repeat: EngineRepeatMode = 'off';
   private status: NativeStatus | undefined;
   private statusAt = 0;
   private pending: PendingOpen | undefined;
@@ -107,84 +92,15 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   /** After our own skip, updates still about the item before it are ignored for a while. */
   private skipped: { readonly index: number; readonly until: number } | undefined;
   private playWaiters: (() => void)[] = [];
-  /** Where the next build starts after a stop or a failure. */
-  private resumeAt = 0;
-  /** Bumped on every build and stop so late answers of an older one are ignored. */
-  private generation = 0;
-  private disposed = false;
-  private readonly marks: PositionMarks;
-
-  private readonly events$: BehaviorSubject<PlaybackEvent>;
-  private readonly errors$ = new Subject<EngineError>();
-  private readonly index$ = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence$: BehaviorSubject<SequenceState<Tag>>;
-  private readonly playing$ = new BehaviorSubject<boolean>(false);
-  private readonly position$ = new BehaviorSubject<number>(0);
-  private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   private readonly stopRequests$ = new Subject<void>();
 
-  readonly playbackEvents: Observable<PlaybackEvent>;
-  readonly errors: Observable<EngineError>;
-  readonly currentIndex: Observable<number | undefined>;
-  readonly sequenceState: Observable<SequenceState<Tag>>;
-  readonly playing: Observable<boolean>;
   readonly position: Observable<number>;
-  readonly duration: Observable<number | undefined>;
   readonly stopRequests: Observable<void>;
 
   constructor(private readonly deps: PlaylistEngineDeps) {
-    this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
-    this.sequence$ = new BehaviorSubject<SequenceState<Tag>>(this.sequence());
-    this.playbackEvents = this.events$.asObservable();
-    this.errors = this.errors$.asObservable();
-    this.currentIndex = this.index$.pipe(distinctUntilChanged());
-    this.sequenceState = this.sequence$.asObservable();
-    this.playing = this.playing$.pipe(distinctUntilChanged());
+    super();
     this.position = this.position$.pipe(distinctUntilChanged());
-    this.duration = this.duration$.pipe(distinctUntilChanged());
     this.stopRequests = this.stopRequests$.asObservable();
-    this.marks = new PositionMarks({
-      position: () => this.currentPosition(),
-      rate: () => (this.outputOn && this.processing === 'ready' ? this.speed : 0),
-      duration: () => this.duration$.value,
-    });
-  }
-
-  get state(): EngineSnapshot {
-    const next = this.relative(1);
-    const previous = this.relative(-1);
-    return {
-      playing: this.outputOn,
-      processingState: this.processing,
-      currentIndex: this.index,
-      position: this.currentPosition(),
-      bufferedPosition: this.loaded() ? (this.duration$.value ?? 0) : 0,
-      duration: this.duration$.value,
-      speed: this.speed,
-      repeatMode: this.repeat,
-      shuffleEnabled: false,
-      shuffleIndices: this.sources.map((_, i) => i),
-      hasNext: next !== undefined,
-      hasPrevious: previous !== undefined,
-      nextIndex: next,
-      previousIndex: previous,
-      length: this.sources.length,
-    };
-  }
-
-  async setSources(sources: readonly EngineSource<Tag>[], initialIndex: number): Promise<void> {
-    if (this.disposed) return;
-    this.sources = [...sources];
-    this.sequence$.next(this.sequence());
-    if (sources.length === 0) {
-      this.generation++;
-      this.release();
-      this.setIndex(undefined);
-      this.setProcessing('idle');
-      return;
-    }
-    const index = Math.min(Math.max(0, Math.trunc(initialIndex)), sources.length - 1);
-    await this.build(index, 0);
   }
 
   async play(): Promise<void> {
@@ -203,7 +119,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       await this.build(this.index, this.resumeAt).catch((e: unknown) => this.report(e));
       return;
     }
-    if (this.outputOn) return;
+    if (this.isPlaying) return;
     if (this.nativeFailed) {
       // The same item again, prepared anew.
       this.recover(this.native, this.index);
@@ -222,7 +138,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.wantPlay = false;
     this.resolvePlayWaiters();
     if (this.native) {
-      if (this.outputOn) this.pausedUntil = Date.now() + PAUSE_SETTLE_MS;
+      if (this.isPlaying) this.pausedUntil = Date.now() + PAUSE_SETTLE_MS;
       this.native.pause();
     }
     this.position$.next(this.currentPosition());
@@ -241,11 +157,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.setProcessing('idle');
   }
 
-  async seek(position: number, index?: number): Promise<void> {
-    if (this.disposed) return;
-    const target = Math.max(0, position);
+  protected override async seekTo(target: number, index: number | undefined): Promise<void> {
     if (index !== undefined) {
-      if (index < 0 || index >= this.sources.length) return;
       if (!this.native) {
         await this.build(index, target).catch((e: unknown) => this.report(e));
         return;
@@ -283,31 +196,27 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.emitEvent();
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    if (this.disposed) return;
-    this.speed = speed;
-    if (this.native) this.native.playbackRate = speed;
-    this.emitEvent();
-  }
-
-  async setRepeatMode(mode: EngineRepeatMode): Promise<void> {
-    if (this.disposed) return;
-    this.repeat = mode;
-    if (this.native) this.native.loop = TO_LOOP[mode];
-    this.emitEvent();
-  }
-
   async setShuffle(enabled: boolean): Promise<void> {
     // expo-audio's playlist has no play order of its own; the app offers no shuffle.
     if (enabled) this.deps.log.developer('shuffle is not available on this engine');
   }
 
-  async removeSource(index: number): Promise<void> {
-    if (this.disposed || index < 0 || index >= this.sources.length) return;
-    this.sources = this.sources.filter((_, i) => i !== index);
-    this.sequence$.next(this.sequence());
-    if (this.index === undefined) return;
-    if (index === this.index && this.native && this.nativeFailed && this.sources.length > 0) {
+  // --- the queue as one native playlist -----------------------------------
+
+  protected override playOrder(): number[] {
+    return this.identity();
+  }
+
+  protected override openFirst(index: number): Promise<void> {
+    return this.build(index, 0);
+  }
+
+  protected override unload(): void {
+    this.release();
+  }
+
+  protected override currentRemoved(index: number): void {
+    if (this.native && this.nativeFailed && this.sources.length > 0) {
       // The failed item goes from the playlist that keeps the notification; the next
       // seek or play prepares the item now at its place.
       this.native.remove(index);
@@ -318,43 +227,43 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
       this.emitEvent();
       return;
     }
-    if (index === this.index) {
-      // The current item is gone: nothing is loaded until the next seek or play.
-      this.generation++;
-      this.release();
-      this.resumeAt = 0;
-      this.setPlaying(false);
-      this.setIndex(
-        this.sources.length === 0 ? undefined : Math.min(index, this.sources.length - 1),
-      );
-      this.setProcessing('idle');
-      return;
-    }
+    this.generation++;
+    this.release();
+    this.setPlaying(false);
+    this.restAfterRemoval(index);
+  }
+
+  protected override otherRemoved(index: number): void {
     this.native?.remove(index);
-    if (index < this.index) this.setIndex(this.index - 1);
   }
 
-  positionAt(next: NextMark): Observable<number> {
-    return this.marks.watch(next);
+  protected override applySpeed(speed: number): void {
+    if (this.native) this.native.playbackRate = speed;
   }
 
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    await this.stop();
-    this.disposed = true;
-    this.marks.complete();
-    for (const subject of [
-      this.events$,
-      this.errors$,
-      this.index$,
-      this.sequence$,
-      this.playing$,
-      this.position$,
-      this.duration$,
-      this.stopRequests$,
-    ]) {
-      subject.complete();
+  protected override applyRepeatMode(mode: EngineRepeatMode): void {
+    if (this.native) this.native.loop = TO_LOOP[mode];
+  }
+
+  protected override closed(): void {
+    this.stopRequests$.complete();
+  }
+
+  /** The last reported position, moved on at the playing rate since it came. */
+  protected override loadedPosition(): number {
+    const status = this.status;
+    if (!this.native || !status) return this.position$.value;
+    let seconds = status.currentTime;
+    if (this.isPlaying && !status.isBuffering) {
+      seconds += ((Date.now() - this.statusAt) / 1000) * this.speed;
     }
+    const duration = this.duration$.value;
+    const ms = Math.max(0, seconds * 1000);
+    return duration !== undefined ? Math.min(ms, duration) : ms;
+  }
+
+  protected override loadedBuffer(): number {
+    return this.duration$.value ?? 0;
   }
 
   // --- the native playlist ------------------------------------------------
@@ -443,7 +352,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private async startOutput(): Promise<void> {
     const native = this.native;
-    if (!native || this.outputOn) return;
+    if (!native || this.isPlaying) return;
     const confirmed = new Promise<void>((resolve) => {
       const timer = setTimeout(done, PLAY_CONFIRM_MS);
       function done() {
@@ -457,7 +366,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     // expo-audio asks for audio focus here; a refusal only leaves the output stopped.
     native.play();
     await confirmed;
-    if (native !== this.native || this.outputOn) return;
+    if (native !== this.native || this.isPlaying) return;
     this.wantPlay = false;
     this.deps.log.developer('playback did not start (audio focus refused?)');
   }
@@ -537,7 +446,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private onFailed(message: string): void {
     // Playing was wanted: the next item the handler moves to plays on.
-    this.wantPlay ||= this.outputOn;
+    this.wantPlay ||= this.isPlaying;
     // Reported while the state still shows what was playing, which the handler reads.
     if (this.disposed || !this.native) {
       this.errors$.next({ message, index: this.index });
@@ -576,11 +485,6 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.emitEvent();
   }
 
-  private report(error: unknown): void {
-    const index = error instanceof SourceOpenError ? error.index : this.index;
-    this.errors$.next({ message: errorText(error), index });
-  }
-
   private resolvePlayWaiters(): void {
     const waiters = this.playWaiters;
     this.playWaiters = [];
@@ -591,71 +495,5 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
 
   private inRange(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this.sources.length;
-  }
-
-  private loaded(): boolean {
-    return this.processing === 'ready' || this.processing === 'buffering';
-  }
-
-  /** The last reported position, moved on at the playing rate since it came. */
-  private currentPosition(): number {
-    const status = this.status;
-    if (!this.native || !status || !this.loaded()) return this.position$.value;
-    let seconds = status.currentTime;
-    if (this.outputOn && !status.isBuffering) {
-      seconds += ((Date.now() - this.statusAt) / 1000) * this.speed;
-    }
-    const duration = this.duration$.value;
-    const ms = Math.max(0, seconds * 1000);
-    return duration !== undefined ? Math.min(ms, duration) : ms;
-  }
-
-  /** The item `offset` steps away (wrapping only when repeating all). */
-  private relative(offset: number): number | undefined {
-    if (this.index === undefined || this.sources.length === 0) return undefined;
-    let target = this.index + offset;
-    if (this.repeat === 'all') target = (target + this.sources.length) % this.sources.length;
-    return target >= 0 && target < this.sources.length ? target : undefined;
-  }
-
-  private sequence(): SequenceState<Tag> {
-    return {
-      sources: this.sources,
-      shuffleEnabled: false,
-      shuffleIndices: this.sources.map((_, i) => i),
-    };
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this.processing,
-      currentIndex: this.index,
-      updatePosition: this.currentPosition(),
-      bufferedPosition: this.loaded() ? (this.duration$.value ?? 0) : 0,
-      updateTime: Date.now(),
-    };
-  }
-
-  private emitEvent(): void {
-    if (this.disposed) return;
-    this.events$.next(this.event());
-    this.marks.jumped();
-  }
-
-  private setIndex(index: number | undefined): void {
-    this.index = index;
-    this.index$.next(index);
-  }
-
-  private setProcessing(state: ProcessingState): void {
-    this.processing = state;
-    this.emitEvent();
-  }
-
-  private setPlaying(playing: boolean): void {
-    if (this.outputOn === playing) return;
-    this.outputOn = playing;
-    this.playing$.next(playing);
-    this.emitEvent();
   }
 }

@@ -5,15 +5,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { TrackConfig } from '@/config/records';
-import { ActivePlayerRegistry } from '@/audio/ActivePlayerRegistry';
-import { ArtworkExtractor } from '@/audio/ArtworkExtractor';
-import { DEFAULT_ARTWORK_KEY } from '@/audio/ArtworkFollower';
-import { HandlerSlot } from '@/audio/HandlerSlot';
+import { ActivePlayerRegistry } from '@/audio/service/ActivePlayerRegistry';
+import { ArtworkExtractor } from '@/audio/service/ArtworkExtractor';
+import { DEFAULT_ARTWORK_KEY } from '@/audio/service/ArtworkFollower';
+import { HandlerSlot } from '@/audio/service/HandlerSlot';
 import { readId3Picture } from '@/audio/id3/readId3Picture';
-import { NowPlaying } from '@/audio/NowPlaying';
-import { TRACK_ERROR } from '@/audio/PlaybackHandler';
-import { RESUME_KEY } from '@/audio/PlaybackResume';
-import { PlayerController } from '@/audio/PlayerController';
+import { NowPlaying } from '@/audio/service/NowPlaying';
+import { TRACK_ERROR } from '@/audio/service/PlaybackHandler';
+import { RESUME_KEY } from '@/audio/service/PlaybackResume';
+import { PlayerController } from '@/audio/service/PlayerController';
 import { checkSleepOnEvents, SleepCountdown } from '@/audio/screen/SleepCountdown';
 import { settle } from '@/test/settle';
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readId3Picture } from '@/audio/id3/readId3Picture';
 import type { TrackConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeAudioEngineFactory } from '@/platform/audio/testing';
@@ -15,7 +16,6 @@ import { settle } from '@/test/settle';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { ArtworkExtractor } from './ArtworkExtractor';
 import { HandlerSlot } from './HandlerSlot';
-import { readId3Picture } from './id3/readId3Picture';
 import { NowPlaying } from './NowPlaying';
 import { RESUME_KEY, SAVE_EVERY_MS } from './PlaybackResume';
 import { PlaybackHandler, TRACK_ERROR } from './PlaybackHandler';
@@ -31,7 +31,7 @@ import type { TrackItem } from './TrackItem';
 import { NetworkError } from './TrackSource';
 
 const fixture = (name: string) =>
-  new Uint8Array(readFileSync(join(__dirname, '__fixtures__', name)));
+  new Uint8Array(readFileSync(join(__dirname, '..', '__fixtures__', name)));
 const COVER = fixture('cover.jpg');
 const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 

@@ -7,6 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
+import { parseUri } from '@/audio/parseUri';
 import type {
   AudioEngine,
   AudioEngineFactory,
@@ -28,7 +29,6 @@ import { errorText } from '@/platform/log/errorText';
 
 import { STOPPED, type ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { isErrorNotice, notice, type ErrorNotice } from './ErrorNotice';
-import { parseUri } from './parseUri';
 import { copyTrackItem, type TrackItem } from './TrackItem';
 
 export const TRACK_ERROR = notice(

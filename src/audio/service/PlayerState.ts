@@ -5,6 +5,7 @@ import type { SessionProcessingState } from '@/platform/mediaSession/types';
 import type { ActivePlayerStatus, RepeatMode, TracksStatus } from './audioEnums';
 import { EMPTY_NOTICE, noticeEquals, type ErrorNotice } from './ErrorNotice';
 import { trackItemEquals, trackListEquals, type TrackItem } from './TrackItem';
+import { wholeSecond } from './wholeSecond';
 
 /** What an audio page shows. Times in milliseconds. Immutable. */
 export interface PlayerState {
@@ -79,11 +80,6 @@ export function playerStateEquals(a: PlayerState, b: PlayerState): boolean {
     bytesEqual(a.artwork, b.artwork) &&
     a.speed === b.speed
   );
-}
-
-/** The start of the whole second a clock shows for `ms`. */
-export function wholeSecond(ms: number): number {
-  return Math.floor(ms / 1000) * 1000;
 }
 
 /**
