@@ -94,15 +94,20 @@ describe('the service worker registration', () => {
     [true, 1],
     [false, 0],
   ])(
-    'a new version waiting since an earlier visit (%s) takes over after the first frames, and the page starts again on it (%i)',
+    'a new version waiting since an earlier visit (%s) takes over once start-up is over and the page idles, and the page starts again on it (%i)',
     async (waiting, times) => {
       const page = fakeWindow({ waiting });
-      createServiceWorkerRegistration(page.win)(new FakeLog(), new Promise(() => {}));
-      page.frame();
+      const startUp = deferred();
+      createServiceWorkerRegistration(page.win)(new FakeLog(), startUp.promise);
+      // Not while the page still asks the old version for what it needs to start.
+      for (const step of [page.frame, page.frame, startUp.resolve]) {
+        step();
+        await settle();
+        expect(page.waitingWorker.postMessage).not.toHaveBeenCalled();
+      }
+      page.idle();
       await settle();
-      expect(page.waitingWorker.postMessage).not.toHaveBeenCalled();
-      page.frame();
-      await settle();
+      expect(mockWorkers[0].register).toHaveBeenCalledTimes(1);
       expect(page.waitingWorker.postMessage.mock.calls).toEqual(
         Array.from({ length: times }, () => [SKIP_WAITING]),
       );
@@ -112,6 +117,16 @@ describe('the service worker registration', () => {
       expect(page.reload).toHaveBeenCalledTimes(times);
     },
   );
+
+  it('lets the waiting version take over even when the registration fails', async () => {
+    mockRegisterFails = new Error('SecurityError: insecure');
+    const page = fakeWindow({ waiting: true });
+    createServiceWorkerRegistration(page.win)(new FakeLog(), Promise.resolve());
+    await settle();
+    page.idle();
+    await settle();
+    expect(page.waitingWorker.postMessage.mock.calls).toEqual([[SKIP_WAITING]]);
+  });
 
   it('writes a failed registration to the log and goes on', async () => {
     mockRegisterFails = new Error('SecurityError: insecure');

@@ -12,10 +12,9 @@ export const SKIP_WAITING = Object.freeze({ type: 'SKIP_WAITING' });
 /** How long an idle moment is waited for. */
 const IDLE_WAIT_MS = 2000;
 
-type Win = Pick<
-  Window,
-  'navigator' | 'document' | 'location' | 'addEventListener' | 'requestAnimationFrame'
-> & { requestIdleCallback?: Window['requestIdleCallback'] };
+type Win = Pick<Window, 'navigator' | 'document' | 'location' | 'addEventListener'> & {
+  requestIdleCallback?: Window['requestIdleCallback'];
+};
 
 export function createServiceWorkerRegistration(win: Win | undefined): RegisterServiceWorker {
   return (log, startedUp) => {
@@ -25,12 +24,13 @@ export function createServiceWorkerRegistration(win: Win | undefined): RegisterS
       return;
     }
     const container = win.navigator.serviceWorker;
-    afterFirstFrames(win, () => void takeOverIfWaiting(win, container, log));
     startedUp
       .then(() => afterLoad(win))
       .then(() => idle(win))
       .then(() => register(log))
-      .catch((error: unknown) => log.developer(`Offline use failed to start: ${errorText(error)}`));
+      .catch((error: unknown) => log.developer(`Offline use failed to start: ${errorText(error)}`))
+      // Only now: the page has asked the old version for all it needs to start.
+      .then(() => takeOverIfWaiting(win, container, log));
   };
 }
 
@@ -41,8 +41,13 @@ export const registerServiceWorker: RegisterServiceWorker = createServiceWorkerR
 /**
  * A version installed while the app ran waits, so that no page runs on the
  * files of two versions. Found waiting when the app opens again (it stayed
- * open, or was reloaded), it takes over before anything plays, and the page
- * starts again on its files.
+ * open, or was reloaded), it takes over once the page is started and holds
+ * still, and the page starts again on its files.
+ *
+ * Not earlier: the browser lets the new version in only once the old one has
+ * stopped, and it stops it once, at its first idle moment. A request of the
+ * starting page (a font, a script chunk, the manifest's icon) that comes just
+ * then starts the old version again, and the new one then waits for minutes.
  */
 async function takeOverIfWaiting(
   win: Win,
@@ -52,6 +57,7 @@ async function takeOverIfWaiting(
   try {
     const waiting = (await container.getRegistration())?.waiting;
     if (!waiting) return;
+    log.developer('Offline use: the new version takes over');
     container.addEventListener('controllerchange', () => win.location.reload(), { once: true });
     waiting.postMessage(SKIP_WAITING);
   } catch (error) {
@@ -66,10 +72,6 @@ async function register(log: LogPort): Promise<void> {
     log.developer('Offline use: a new version is ready for the next visit'),
   );
   await worker.register();
-}
-
-function afterFirstFrames(win: Win, run: () => void): void {
-  win.requestAnimationFrame(() => win.requestAnimationFrame(run));
 }
 
 function afterLoad(win: Win): Promise<void> {
