@@ -9,7 +9,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { privateModulePath, privateModules } = require('./scripts/metro/privateModules');
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
 const { standInFor } = require('./scripts/metro/standIns');
-const { fontRequires, prepareWebFonts } = require('./scripts/metro/webFonts');
+const { fontRequires, iconSubsets, prepareWebFonts } = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
@@ -52,13 +52,20 @@ if (process.env.APP_FOLDER_BUILT !== '1') {
     { stdio: 'inherit' },
   );
 }
-// The web preview's faces are WOFF2 copies of the bundled TrueType files
-// (scripts/metro/webFonts.js).
-const webFonts = prepareWebFonts(
-  fontRequires(path.join(__dirname, 'src/shell/fonts.ts')).map((name) =>
-    require.resolve(name, { paths: [__dirname] }),
-  ),
-);
+// The web preview's faces are WOFF2 copies of the bundled TrueType files, the
+// icon faces cut to the glyphs this app draws (scripts/metro/webFonts.js).
+const fontsSource = path.join(__dirname, 'src/shell/fonts.ts');
+const resolveFont = (name) => require.resolve(name, { paths: [__dirname] });
+const webFonts = prepareWebFonts(fontRequires(fontsSource).map(resolveFont), {
+  subsets: iconSubsets({
+    fontsSource,
+    iconsSource: path.join(__dirname, 'src/shell/icons.tsx'),
+    recordsFile: manifest.isSampleApp(appDir)
+      ? path.join(__dirname, 'src/config/generated/appRecords.json')
+      : path.join(manifest.appBuildDir(appDir), 'appRecords.json'),
+    resolve: resolveFont,
+  }),
+});
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

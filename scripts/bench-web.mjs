@@ -1,16 +1,17 @@
 #!/usr/bin/env node
-// How fast the web preview starts and answers, side by side with a blank app
+// How fast the web preview starts and answers, side by side with a blank Expo app
 // on the same Expo, React Native and React versions, in one Chromium with the
 // runs alternating. Not a test: this machine is shared and noisy, so it prints
 // medians and ratios; CI keeps deterministic size budgets instead (.ci/run).
 //   npm run bench:web [-- --runs 7 --rounds 3 --no-export --no-android --lighthouse]
-//   --only playing   (or startup, interactions: that part alone)
+//   --only playing   (or startup, interactions, memory: that part alone)
 //   --only "open the drawer,open search"   only these interactions (names as in the table)
 //   --no-load                              no start-up measurements (interactions only)
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -24,7 +25,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumPath, launchChromium } from './chromium.mjs';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './chromium.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -206,6 +209,36 @@ function largeApp() {
   return dist;
 }
 
+/**
+ * The sample app with its splash set to 0 (a copy of its folder, exported
+ * outside the checkout): what the app itself needs before its dashboard can
+ * be used, beside the configured splash's own time.
+ */
+function splashZeroApp() {
+  const dir = join(tmpdir(), 'harbor-bench-splash0-v1');
+  const app = join(dir, 'app');
+  const dist = join(dir, 'dist');
+  const sample = join(root, 'apps/harbor-sounds');
+  const description = JSON.parse(readFileSync(join(sample, 'app.json'), 'utf8'));
+  description.splash = { ...description.splash, minDelayMs: 0, maxDelayMs: 0 };
+  const text = JSON.stringify(description, null, 2) + '\n';
+  const same =
+    existsSync(join(app, 'app.json')) && readFileSync(join(app, 'app.json'), 'utf8') === text;
+  if (!same) {
+    rmSync(app, { recursive: true, force: true });
+    cpSync(sample, app, { recursive: true });
+    writeFileSync(join(app, 'app.json'), text);
+  }
+  if (!same || !flag('--no-export') || !existsSync(join(dist, 'index.html'))) {
+    run(
+      process.execPath,
+      [join(root, 'scripts/export-web.mjs'), '--app', app, '--out', dist],
+      root,
+    );
+  }
+  return dist;
+}
+
 function ownApp(android) {
   if (!flag('--no-export')) run(process.execPath, [join(root, 'scripts/export-web.mjs')], root);
   if (android && !flag('--no-export')) {
@@ -259,17 +292,77 @@ async function serve(dist) {
   return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-const browser = launchChromium;
+/**
+ * Chromium as the other scripts launch it, where no address but this
+ * machine's resolves: nothing leaves the machine, and no request waits on
+ * the test driver (a routed request would be held until the driver answered
+ * it, the page's own included).
+ */
+const browser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
 
-/** Records when the app's first frame is on screen: its marker exists, one frame later. */
-const MARK_FIRST_FRAME = (selector) => `(() => {
+/**
+ * What the page records of its own start, set up before any of its scripts:
+ * every paint entry (through a buffered observer, so that none is missed when
+ * the entries are read), the long tasks, the app's first frame (its marker
+ * exists, one frame later) and, when a dashboard marker is given, the
+ * dashboard usable: drawn (its marker exists, one frame later), then a task
+ * posted at that moment has run (the main thread is free to take a tap) and
+ * the frame after it is painted.
+ */
+const RECORD_START = (firstFrame, dashboard) => `(() => {
+  const start = (window.__start = { paints: {}, longTasks: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) start.paints[e.name] = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) start.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // an older browser: the entries are read from the timeline at the end
+  }
+  const firstFrame = ${JSON.stringify(firstFrame)};
+  const dashboard = ${JSON.stringify(dashboard)};
   const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      requestAnimationFrame(() => { window.__appFrame = performance.now(); });
-      return;
+    if (!start.appFrameSeen && document.querySelector(firstFrame)) {
+      start.appFrameSeen = true;
+      requestAnimationFrame(() => { start.appFrame = performance.now(); });
     }
-    requestAnimationFrame(check);
+    if (dashboard && !start.dashboardSeen && document.querySelector(dashboard)) {
+      start.dashboardSeen = true;
+      requestAnimationFrame(() => {
+        start.dashboardFrame = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          requestAnimationFrame(() => { start.usable = performance.now(); });
+        };
+        channel.port2.postMessage(0);
+      });
+    }
+    if (!start.appFrameSeen || (dashboard && !start.dashboardSeen)) requestAnimationFrame(check);
   };
+  // Told to the bench on the console: waiting in the page would have the
+  // test driver load its own script into it in the middle of the start.
+  const told = () => {
+    if (start.appFrame !== undefined && (!dashboard || start.usable !== undefined)) {
+      console.debug('harbor-bench: started');
+    } else {
+      requestAnimationFrame(told);
+    }
+  };
+  requestAnimationFrame(told);
   requestAnimationFrame(check);
 })();`;
 
@@ -284,49 +377,85 @@ const OBSERVE_EVENTS = `(() => {
   addEventListener('keydown', (e) => { window.__tapAt = e.timeStamp; }, true);
 })();`;
 
-// Nothing leaves the machine: requests to other hosts get an empty answer.
-async function isolate(context) {
-  await context.route(
-    (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
-  );
-}
+/**
+ * The web preview's test ads are told to fail their interstitial, as the
+ * journeys do: by default a test interstitial opens as the splash hands over
+ * and holds the dashboard behind it until it is closed, which would measure
+ * the ad (and, on a phone, the ad network) rather than the app.
+ */
+const QUIET_TEST_ADS = () => {
+  try {
+    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
+  } catch {
+    // no storage
+  }
+};
 
-/** One cold load: paints, what came before the first paint, main-thread time to the app's frame. */
-async function measureLoad(chrome, url, marker) {
+/**
+ * One cold load at a CPU rate: the paints, what came before the first paint,
+ * the app's first frame and (when `dashboard` is given) the dashboard usable,
+ * with the main-thread time, the long tasks and the bytes and requests until
+ * then.
+ */
+async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
-  // The web preview's test ads stay quiet (no interstitial holds the splash).
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
-    } catch {
-      // no storage
-    }
-  });
-  await context.addInitScript(MARK_FIRST_FRAME(marker));
+  await context.addInitScript(QUIET_TEST_ADS);
+  await context.addInitScript(RECORD_START(firstFrame, dashboard ?? null));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const started = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'harbor-bench: started',
+    timeout: 60000,
+  });
   await page.goto(url + '/');
-  await page.waitForFunction(() => window.__appFrame !== undefined, null, { timeout: 30000 });
+  await started;
   const { metrics } = await cdp.send('Performance.getMetrics');
   const taskMs = metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // A paint entry is queued after the frame it stands for: wait for it
+  // rather than read too early (and report it missing).
+  await page
+    .waitForFunction(
+      () =>
+        window.__start.paints['first-contentful-paint'] !== undefined ||
+        performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   const load = await page.evaluate(() => {
-    const paints = Object.fromEntries(
-      performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
-    );
-    const fp = paints['first-paint'] ?? paints['first-contentful-paint'] ?? Infinity;
+    const start = window.__start;
+    const paints = { ...start.paints };
+    for (const p of performance.getEntriesByType('paint')) paints[p.name] ??= p.startTime;
+    const fp = paints['first-paint'] ?? paints['first-contentful-paint'] ?? null;
     const nav = performance.getEntriesByType('navigation')[0];
-    const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= fp);
+    const resources = performance.getEntriesByType('resource');
+    const size = (r) => r.transferSize || r.encodedBodySize;
+    const until = (t) => {
+      const done = resources.filter((r) => r.responseEnd <= t);
+      return {
+        requests: 1 + done.length,
+        bytes: size(nav) + done.reduce((n, r) => n + size(r), 0),
+      };
+    };
+    const usable = start.usable ?? null;
+    const tasksBefore = usable === null ? [] : start.longTasks.filter(([t]) => t < usable);
+    const beforePaint = until(fp ?? 0);
+    const beforeUsable = usable === null ? null : until(usable);
     return {
       fp: paints['first-paint'] ?? null,
       fcp: paints['first-contentful-paint'] ?? null,
-      appFrame: window.__appFrame,
-      requestsBeforePaint: 1 + before.length,
-      bytesBeforePaint:
-        (nav.transferSize || nav.encodedBodySize) +
-        before.reduce((n, r) => n + (r.transferSize || r.encodedBodySize), 0),
+      appFrame: start.appFrame,
+      dashboardFrame: start.dashboardFrame ?? null,
+      usable,
+      longestTask: usable === null ? null : Math.max(0, ...tasksBefore.map(([, d]) => d)),
+      longTasks: tasksBefore.length,
+      requestsBeforePaint: beforePaint.requests,
+      bytesBeforePaint: beforePaint.bytes,
+      requestsBeforeUsable: beforeUsable?.requests ?? null,
+      bytesBeforeUsable: beforeUsable?.bytes ?? null,
     };
   });
   await context.close();
@@ -410,7 +539,7 @@ const INTERACTIONS = [
   },
 ];
 
-const PARTS = ['startup', 'interactions', 'playing'];
+const PARTS = ['startup', 'interactions', 'playing', 'memory'];
 const onlyText = text('--only');
 /** The part of the run that --only names, or interactions when it names interactions. */
 const part = (name) =>
@@ -480,10 +609,7 @@ async function painted(page, check) {
 
 async function measureInteractions(chrome, url, rate, steps, start) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
-  });
+  await context.addInitScript(QUIET_TEST_ADS);
   await context.addInitScript(OBSERVE_EVENTS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -526,10 +652,7 @@ async function measureInteractions(chrome, url, rate, steps, start) {
 /** Share of the main thread used while a track plays with the player on screen. */
 async function measurePlaying(chrome, url, rate) {
   const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
-  await isolate(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
-  });
+  await context.addInitScript(QUIET_TEST_ADS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -554,6 +677,88 @@ async function measurePlaying(chrome, url, rate) {
   return share;
 }
 
+// ---------------------------------------------------------------- memory
+
+const ROUND_TRIPS = [1, 50, 200];
+
+/** Sizes in a heap snapshot by kind of node: the page's objects apart from compiled code and the browser's own. */
+async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const by = {};
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const t = types[snapshot.nodes[i + type]];
+    by[t] = (by[t] ?? 0) + snapshot.nodes[i + size];
+  }
+  const objects = Object.entries(by)
+    .filter(([t]) => !['code', 'native', 'hidden', 'synthetic'].includes(t))
+    .reduce((n, [, v]) => n + v, 0);
+  return { objects, code: by.code ?? 0 };
+}
+
+/**
+ * The JS heap after page round trips (dashboard → an audio page → Back), each
+ * figure after two forced collections: the used heap, and in a heap snapshot
+ * the page's objects apart from compiled code (which grows as the engine
+ * optimises the code that runs on every trip, and is not the app's data).
+ */
+async function measureMemory(chrome, url) {
+  const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(QUIET_TEST_ADS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url + '/');
+  await page.waitForURL(DASHBOARD, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await cdp.send('HeapProfiler.enable');
+  const tile = page.getByLabel('Dashboard tiles').getByRole('button', { name: /^Ocean Waves/ });
+  const rows = [];
+  for (let trip = 1; trip <= ROUND_TRIPS.at(-1); trip += 1) {
+    await tile.click();
+    await page.getByRole('heading', { name: 'Low Tide' }).waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL(DASHBOARD);
+    await tile.waitFor();
+    if (!ROUND_TRIPS.includes(trip)) continue;
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    rows.push({ trip, used: usedSize, ...(await heapSnapshotSizes(cdp)) });
+  }
+  await context.close();
+  return rows;
+}
+
+async function memoryTable(chrome, own) {
+  const rows = await measureMemory(chrome, own.url);
+  const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
+  const [first] = rows;
+  const growth = (v, w) => `${v >= w ? '+' : ''}${(((v - w) / w) * 100).toFixed(1)} %`;
+  console.log(
+    '\nJS heap after page round trips (dashboard → audio page → Back), after forced collection:\n',
+  );
+  console.log(
+    table(
+      rows.map((r) => [
+        `after ${r.trip}`,
+        `${mb(r.used)} (${growth(r.used, first.used)})`,
+        `${mb(r.objects)} (${growth(r.objects, first.objects)})`,
+        mb(r.code),
+      ]),
+      ['round trips', 'used heap', 'objects (no compiled code)', 'compiled code'],
+    ),
+  );
+}
+
 // ---------------------------------------------------------------- Lighthouse
 
 /** Lighthouse from the npm registry, kept outside the checkout (not a project dependency). */
@@ -568,7 +773,7 @@ function lighthouseCli() {
   return cli;
 }
 
-/** Lighthouse's mobile preset (simulated slow network and 4× CPU): score and paints. */
+/** Lighthouse's mobile preset (simulated slow network and 4× CPU): score, paints, speed index, time to interactive. */
 async function lighthouse(cli, url) {
   const out = join(tmpdir(), `harbor-bench-lighthouse/report-${process.pid}.json`);
   // Asynchronous: this process serves the pages Lighthouse loads.
@@ -592,6 +797,8 @@ async function lighthouse(cli, url) {
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    si: audit('speed-index'),
+    tti: audit('interactive'),
   };
 }
 
@@ -615,141 +822,173 @@ function table(rows, header) {
 async function main() {
   const android = !flag('--no-android');
   const blankDir = blankApp(android);
-  ownApp(android);
+  const startup = part('startup') && !flag('--no-load');
+  // Exported before the sample, whose export writes the checkout's generated records last.
+  const zeroDist = startup ? splashZeroApp() : undefined;
   const large =
     part('interactions') && LARGE_INTERACTIONS.some((s) => chosen(s.name)) ? largeApp() : undefined;
+  ownApp(android);
   const own = await serve(join(root, 'dist'));
   const blank = await serve(join(blankDir, 'dist'));
+  const zero = zeroDist ? await serve(zeroDist) : undefined;
   const thousand = large ? await serve(large) : undefined;
   const chrome = await browser();
   try {
-    if (!flag('--no-load')) await loadTables(chrome, own, blank, blankDir, android);
+    if (!flag('--no-load')) await loadTables(chrome, { own, zero, blank }, blankDir, android);
     if (part('interactions')) await interactionTable(chrome, own, thousand);
     if (part('playing')) await playingLoad(chrome, own);
+    if (part('memory')) await memoryTable(chrome, own);
   } finally {
     await chrome.close();
     own.server.close();
     blank.server.close();
+    zero?.server.close();
     thousand?.server.close();
   }
 }
 
-async function loadTables(chrome, own, blank, blankDir, android) {
-  const loads = { own: [], blank: [] };
-  for (let i = 0; i < (part('startup') ? RUNS : 0); i += 1) {
-    // Alternating, so that the machine's moods fall on both alike.
-    const order = i % 2 ? ['blank', 'own'] : ['own', 'blank'];
-    for (const which of order) {
-      loads[which].push(
-        which === 'own'
-          ? await measureLoad(chrome, own.url, '[aria-label="Splash screen"]')
-          : await measureLoad(chrome, blank.url, '[data-testid="blank-root"]'),
-      );
+const OWN_FIRST_FRAME = '[aria-label="Splash screen"], [aria-label="Dashboard tiles"]';
+const OWN_DASHBOARD = '[aria-label="Dashboard tiles"] [role="button"]';
+const BLANK_VIEW = '[data-testid="blank-root"]';
+/** The three pages measured: the blank app's view counts as its dashboard. */
+const LOADS = {
+  own: { firstFrame: OWN_FIRST_FRAME, dashboard: OWN_DASHBOARD },
+  zero: { firstFrame: OWN_FIRST_FRAME, dashboard: OWN_DASHBOARD },
+  blank: { firstFrame: BLANK_VIEW, dashboard: BLANK_VIEW },
+};
+const RATES = [1, 4];
+
+async function loadTables(chrome, servers, blankDir, android) {
+  const loads = {};
+  const startup = part('startup');
+  for (const rate of RATES) {
+    loads[rate] = { own: [], zero: [], blank: [] };
+    for (let i = 0; i < (startup ? RUNS : 0); i += 1) {
+      // Alternating, so that the machine's moods fall on all alike.
+      const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
+      for (const which of order) {
+        loads[rate][which].push(
+          await measureLoad(chrome, servers[which].url, { ...LOADS[which], rate }),
+        );
+      }
     }
   }
-  const m = (which, key) => median(loads[which].map((l) => l[key]));
+  const m = (rate, which, key) => median(loads[rate][which].map((l) => l[key]));
+  const row = (name, rate, ownWhich, key, format = ms) => {
+    const a = m(rate, ownWhich, key);
+    const b = m(rate, 'blank', key);
+    return [name, format(a), format(b), ratio(a, b)];
+  };
   const ownJs = jsSizes(join(root, 'dist'));
   const blankJs = jsSizes(join(blankDir, 'dist'));
-  const loadRows = [
-    [
-      'first paint',
-      ms(m('own', 'fp')),
-      ms(m('blank', 'fp')),
-      ratio(m('own', 'fp'), m('blank', 'fp')),
-    ],
-    [
-      'first contentful paint',
-      ms(m('own', 'fcp')),
-      ms(m('blank', 'fcp')),
-      ratio(m('own', 'fcp'), m('blank', 'fcp')),
-    ],
-    [
-      "app's first frame (splash / blank view)",
-      ms(m('own', 'appFrame')),
-      ms(m('blank', 'appFrame')),
-      ratio(m('own', 'appFrame'), m('blank', 'appFrame')),
-    ],
-    [
-      'main-thread time to that frame',
-      ms(m('own', 'taskMs')),
-      ms(m('blank', 'taskMs')),
-      ratio(m('own', 'taskMs'), m('blank', 'taskMs')),
-    ],
-    [
-      'requests before first paint',
-      m('own', 'requestsBeforePaint'),
-      m('blank', 'requestsBeforePaint'),
-      ratio(m('own', 'requestsBeforePaint'), m('blank', 'requestsBeforePaint')),
-    ],
-    [
-      'bytes before first paint',
-      kb(m('own', 'bytesBeforePaint')),
-      kb(m('blank', 'bytesBeforePaint')),
-      ratio(m('own', 'bytesBeforePaint'), m('blank', 'bytesBeforePaint')),
-    ],
-    [
-      'JS gzip, loaded by the page',
-      kb(ownJs.initialGzip),
-      kb(blankJs.initialGzip),
-      ratio(ownJs.initialGzip, blankJs.initialGzip),
-    ],
-    [
-      `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
-      kb(ownJs.allGzip),
-      kb(blankJs.allGzip),
-      ratio(ownJs.allGzip, blankJs.allGzip),
-    ],
-  ];
-  if (android) {
-    const o = hermesSize(root);
-    const b = hermesSize(blankDir);
-    loadRows.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
-  }
-  if (part('startup')) {
-    console.log(`\nStart-up, medians of ${RUNS} alternating cold loads (412×860, no cache):\n`);
-    console.log(table(loadRows, ['', 'Harbor Sounds', 'blank app', 'ratio']));
-  }
 
+  let lh;
   if (flag('--lighthouse')) {
     const cli = lighthouseCli();
-    const scores = { own: [], blank: [] };
-    for (let i = 0; i < 3; i += 1) {
-      scores.own.push(await lighthouse(cli, own.url));
-      scores.blank.push(await lighthouse(cli, blank.url));
+    const scores = { own: [], zero: [], blank: [] };
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
+      for (const which of order) scores[which].push(await lighthouse(cli, servers[which].url));
     }
-    const lm = (which, key) => median(scores[which].map((r) => r[key]));
-    const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} s`);
-    console.log('\nLighthouse, mobile preset, medians of 3 alternating runs:\n');
+    lh = (which, key) => median(scores[which].map((r) => r[key]));
+  }
+  const sec = (v) => (v === null ? '–' : `${(v / 1000).toFixed(2)} s`);
+  const lhRow = (name, ownWhich, key, format = sec) => [
+    name,
+    format(lh(ownWhich, key)),
+    format(lh('blank', key)),
+    ratio(lh(ownWhich, key), lh('blank', key)),
+  ];
+  const count = (v) => (v === null ? '–' : String(Math.round(v)));
+  const splashMs = JSON.parse(readFileSync(join(root, 'apps/harbor-sounds/app.json'), 'utf8'))
+    .splash.minDelayMs;
+
+  if (startup) {
+    const lead = [
+      ...RATES.map((r) => row(`app's first React frame, ${r}× CPU`, r, 'zero', 'appFrame')),
+      ...RATES.map((r) => row(`dashboard usable, splash at 0, ${r}×`, r, 'zero', 'usable')),
+      ...RATES.map((r) =>
+        row(
+          `dashboard usable, configured splash (${splashMs / 1000} s), ${r}×`,
+          r,
+          'own',
+          'usable',
+        ),
+      ),
+      ...RATES.map((r) => row(`main-thread time to it (splash at 0), ${r}×`, r, 'zero', 'taskMs')),
+      row('longest task before it, 4×', 4, 'zero', 'longestTask'),
+      row('tasks over 50 ms before it, 4×', 4, 'zero', 'longTasks', count),
+      row('bytes until it (splash at 0)', 1, 'zero', 'bytesBeforeUsable', kb),
+      row('requests until it (splash at 0)', 1, 'zero', 'requestsBeforeUsable', count),
+    ];
+    if (lh) {
+      lead.push(lhRow('Lighthouse speed index (splash at 0)', 'zero', 'si'));
+      lead.push(lhRow('Lighthouse time to interactive (splash at 0)', 'zero', 'tti'));
+    }
+    console.log(
+      `\nWhat a user waits for, medians of ${RUNS} alternating cold loads (412×860, no cache; ` +
+        "the blank app's one view stands for its dashboard; usable: drawn, and a task posted then " +
+        'has run and the next frame is painted):\n',
+    );
+    console.log(table(lead, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+
+    const detail = [
+      row('first paint (the HTML launch picture)', 1, 'zero', 'fp'),
+      row('first contentful paint', 1, 'zero', 'fcp'),
+      row('requests before first paint', 1, 'zero', 'requestsBeforePaint', count),
+      row('bytes before first paint', 1, 'zero', 'bytesBeforePaint', kb),
+      [
+        'JS gzip, loaded by the page',
+        kb(ownJs.initialGzip),
+        kb(blankJs.initialGzip),
+        ratio(ownJs.initialGzip, blankJs.initialGzip),
+      ],
+      [
+        `JS gzip, all (${ownJs.chunks} / ${blankJs.chunks} files)`,
+        kb(ownJs.allGzip),
+        kb(blankJs.allGzip),
+        ratio(ownJs.allGzip, blankJs.allGzip),
+      ],
+    ];
+    if (android) {
+      const o = hermesSize(root);
+      const b = hermesSize(blankDir);
+      detail.push(['Android Hermes bundle', kb(o), kb(b), ratio(o, b)]);
+    }
+    console.log('\nThe rest of the start, 1× CPU:\n');
+    console.log(table(detail, ['', 'Harbor Sounds', 'blank app', 'ratio']));
+  }
+
+  if (lh) {
+    const score = (v) => (v === null ? '–' : String(Math.round(v * 100)));
+    const both = (name, key, format = sec) => [
+      name,
+      format(lh('zero', key)),
+      format(lh('own', key)),
+      format(lh('blank', key)),
+      ratio(lh('zero', key), lh('blank', key)),
+    ];
+    console.log(`\nLighthouse, mobile preset, medians of ${ROUNDS} alternating runs:\n`);
     console.log(
       table(
         [
-          [
-            'performance score',
-            Math.round(lm('own', 'score') * 100),
-            Math.round(lm('blank', 'score') * 100),
-            ratio(lm('own', 'score'), lm('blank', 'score')),
-          ],
-          [
-            'first contentful paint',
-            sec(lm('own', 'fcp')),
-            sec(lm('blank', 'fcp')),
-            ratio(lm('own', 'fcp'), lm('blank', 'fcp')),
-          ],
-          [
-            'largest contentful paint',
-            sec(lm('own', 'lcp')),
-            sec(lm('blank', 'lcp')),
-            ratio(lm('own', 'lcp'), lm('blank', 'lcp')),
-          ],
-          [
-            'total blocking time',
-            ms(lm('own', 'tbt')),
-            ms(lm('blank', 'tbt')),
-            ratio(lm('own', 'tbt'), lm('blank', 'tbt')),
-          ],
+          both('performance score', 'score', score),
+          both('first contentful paint', 'fcp'),
+          both('largest contentful paint', 'lcp'),
+          both('speed index', 'si'),
+          both('time to interactive', 'tti'),
+          both('total blocking time', 'tbt', ms),
         ],
-        ['', 'Harbor Sounds', 'blank app', 'ratio'],
+        ['', 'splash at 0', `${splashMs / 1000} s splash`, 'blank app', 'ratio (splash at 0)'],
       ),
+    );
+  }
+  if (startup) {
+    console.log(
+      `\nBlank app: an Expo app (expo ${ownPackage.dependencies.expo}, react-native ` +
+        `${ownPackage.dependencies['react-native']}, react ${ownPackage.dependencies.react}) that draws one view.` +
+        "\nThe web preview's test interstitial is turned off in every load (its test ads are told to fail it):" +
+        ' it would open as the splash hands over and hold the dashboard until closed, which measures the ad, not the app.',
     );
   }
 }

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Size budgets of the exports, checked in CI (deterministic, unlike timings):
 //   node scripts/check-budgets.mjs --web dist --js-gzip-kb N --first-paint-kb N --fonts-kb N
+//     --dashboard-kb N
 //   node scripts/check-budgets.mjs --android dist-android --hermes-kb N
 // Prints each figure against its budget; exits 1 when one is over.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 function filesUnder(dir) {
@@ -22,6 +24,12 @@ export function initialJsGzip(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   return scripts.reduce((n, src) => n + gzipSize(join(dist, decodeURI(src))), 0);
+}
+
+/** A file's size as a browser that takes WebP receives it (scripts/web-pictures.mjs). */
+function sentSize(file) {
+  const webp = `${file}.webp`;
+  return statSync(/\.(png|jpe?g)$/i.test(file) && existsSync(webp) ? webp : file).size;
 }
 
 /**
@@ -43,7 +51,7 @@ export function bytesBeforeFirstPaint(dist) {
   let bytes = Buffer.byteLength(html);
   for (const url of urls) {
     if (/^[a-z]+:/i.test(url)) continue;
-    bytes += statSync(join(dist, decodeURI(url))).size;
+    bytes += sentSize(join(dist, decodeURI(url)));
   }
   return bytes;
 }
@@ -55,60 +63,126 @@ export function fontBytes(dist) {
     .reduce((n, file) => n + statSync(file).size, 0);
 }
 
+/** The dashboard's marker: a tile drawn. */
+export const DASHBOARD_DRAWN = '[aria-label="Dashboard tiles"] [role="button"]';
+
+/**
+ * The bytes a browser receives before the dashboard is drawn: the export
+ * served by the preview server (compressed as it sends them) and opened in
+ * Chromium with the configured splash, every response that ended before a
+ * tile was on screen, as it came over the wire. Addresses off this machine
+ * get an empty answer, and the test interstitial is off (it would hold the
+ * dashboard behind it).
+ */
+export async function bytesBeforeDashboard(dist, { marker = DASHBOARD_DRAWN } = {}) {
+  const { createStaticServer } = await import('./serve.mjs');
+  const { launchChromium } = await import('./chromium.mjs');
+  const server = createStaticServer(dist);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await server.ready;
+  const chrome = await launchChromium();
+  try {
+    const context = await chrome.newContext({ viewport: { width: 412, height: 860 } });
+    await context.route(
+      (url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('harbor.testAds', JSON.stringify({ failInterstitialLoad: true }));
+      } catch {
+        // no storage
+      }
+    });
+    await context.addInitScript(`(() => {
+      const check = () => {
+        if (document.querySelector(${JSON.stringify(marker)})) window.__drawnAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
+    return await page.evaluate(() => {
+      const size = (r) => r.transferSize || r.encodedBodySize;
+      const nav = performance.getEntriesByType('navigation')[0];
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd <= window.__drawnAt)
+        .reduce((n, r) => n + size(r), size(nav));
+    });
+  } finally {
+    await chrome.close();
+    server.close();
+  }
+}
+
 export function hermesBytes(distAndroid) {
   return filesUnder(join(distAndroid, '_expo/static/js/android'))
     .filter((f) => f.endsWith('.hbc'))
     .reduce((n, f) => n + statSync(f).size, 0);
 }
 
-const args = process.argv.slice(2);
-const option = (name) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
+async function main(args) {
+  const option = (name) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const checks = [];
+  const web = option('--web');
+  if (web) {
+    if (option('--js-gzip-kb')) {
+      checks.push([
+        'web JS loaded by the page, gzip',
+        initialJsGzip(web),
+        Number(option('--js-gzip-kb')),
+      ]);
+    }
+    if (option('--first-paint-kb')) {
+      checks.push([
+        'web bytes before first paint',
+        bytesBeforeFirstPaint(web),
+        Number(option('--first-paint-kb')),
+      ]);
+    }
+    if (option('--fonts-kb')) {
+      checks.push(['web font files, all faces', fontBytes(web), Number(option('--fonts-kb'))]);
+    }
+    if (option('--dashboard-kb')) {
+      checks.push([
+        'web bytes received before the dashboard is drawn',
+        await bytesBeforeDashboard(web),
+        Number(option('--dashboard-kb')),
+      ]);
+    }
+  }
+  const android = option('--android');
+  if (android && option('--hermes-kb')) {
+    checks.push(['Android Hermes bundle', hermesBytes(android), Number(option('--hermes-kb'))]);
+  }
+  if (checks.length === 0) {
+    console.error(
+      'nothing to check: give --web with --js-gzip-kb/--first-paint-kb/--fonts-kb/--dashboard-kb, or --android with --hermes-kb',
+    );
+    return 2;
+  }
 
-const checks = [];
-const web = option('--web');
-if (web) {
-  if (option('--js-gzip-kb')) {
-    checks.push([
-      'web JS loaded by the page, gzip',
-      initialJsGzip(web),
-      Number(option('--js-gzip-kb')),
-    ]);
+  let over = false;
+  for (const [name, bytes, budgetKb] of checks) {
+    const kb = bytes / 1024;
+    const ok = kb <= budgetKb;
+    over ||= !ok;
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${name}: ${kb.toFixed(1)} KB (budget ${budgetKb} KB)` +
+        (ok
+          ? ''
+          : ` — ${(kb - budgetKb).toFixed(1)} KB over; make it smaller or raise the budget in .ci/run with the reason`),
+    );
   }
-  if (option('--first-paint-kb')) {
-    checks.push([
-      'web bytes before first paint',
-      bytesBeforeFirstPaint(web),
-      Number(option('--first-paint-kb')),
-    ]);
-  }
-  if (option('--fonts-kb')) {
-    checks.push(['web font files, all faces', fontBytes(web), Number(option('--fonts-kb'))]);
-  }
-}
-const android = option('--android');
-if (android && option('--hermes-kb')) {
-  checks.push(['Android Hermes bundle', hermesBytes(android), Number(option('--hermes-kb'))]);
-}
-if (checks.length === 0) {
-  console.error(
-    'nothing to check: give --web with --js-gzip-kb/--first-paint-kb/--fonts-kb, or --android with --hermes-kb',
-  );
-  process.exit(2);
+  return over ? 1 : 0;
 }
 
-let over = false;
-for (const [name, bytes, budgetKb] of checks) {
-  const kb = bytes / 1024;
-  const ok = kb <= budgetKb;
-  over ||= !ok;
-  console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${name}: ${kb.toFixed(1)} KB (budget ${budgetKb} KB)` +
-      (ok
-        ? ''
-        : ` — ${(kb - budgetKb).toFixed(1)} KB over; make it smaller or raise the budget in .ci/run with the reason`),
-  );
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = await main(process.argv.slice(2));
 }
-process.exit(over ? 1 : 0);

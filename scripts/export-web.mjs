@@ -11,6 +11,7 @@ import { appFolder, option, root, runTypeScript } from './appArgs.mjs';
 import compileHints from './compileHints.js';
 import { bundleKeys, fileOfKey } from './gen-asset-manifest.mjs';
 import { loadAppRecords, writeLaunchScreen } from './launch-screen.mjs';
+import { writeWebPictures } from './web-pictures.mjs';
 
 const args = process.argv.slice(2);
 const appDir = appFolder(args);
@@ -51,5 +52,7 @@ for (const key of bundleKeys(appDir)) {
   cpSync(fileOfKey(key, appDir), target);
 }
 console.log(`copied ${keys.length} asset files to ${join(dist, 'bundle')}`);
+// Smaller copies of the pictures, for the browsers that take WebP.
+await writeWebPictures(dist);
 // The page paints the splash picture itself before its script has loaded.
 writeLaunchScreen(dist, loadAppRecords(appDir));

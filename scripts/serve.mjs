@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // A small static server for the exported web preview. It answers Range
-// requests (audio seeking needs them) and serves index.html for app routes.
+// requests (audio seeking needs them), serves index.html for app routes and
+// sends text, scripts, styles and uncompressed fonts compressed, as a web
+// server would (brotli where the browser takes it, else gzip).
 //   node scripts/serve.mjs [--port N] [--dir dist]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +18,8 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
@@ -22,6 +27,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
@@ -46,17 +52,104 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+/**
+ * Types worth compressing: text, scripts, styles, SVG and the font formats
+ * that are not compressed already (WOFF2, pictures and audio are).
+ */
+export const compressible = (type) =>
+  /^(text\/|application\/(json|javascript)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/.test(type);
+
+const PICTURE = /\.(png|jpe?g)$/i;
+
+const typeOf = (file) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * The encoding to answer with: brotli where the browser takes it, else
+ * gzip, else none ("br;q=0" refuses one).
+ */
+export function chooseEncoding(acceptEncoding) {
+  const offered = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (name) => (offered.get(name) ?? (offered.has('*') ? offered.get('*') : 0)) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compressed copies of a folder's files, made once per version of a file (its
+ * size and time) on the thread pool, as precompressed files sit beside a web
+ * server's: brotli at its best setting, gzip at 9.
+ */
+function compressedCopies() {
+  const cache = new Map();
+  const entry = (file) => {
+    const { size, mtimeMs } = statSync(file);
+    const version = `${size}:${mtimeMs}`;
+    let copies = cache.get(file);
+    if (!copies || copies.version !== version) {
+      const bytes = readFileSync(file);
+      copies = {
+        version,
+        br: brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzip: gzipAsync(bytes, { level: 9 }),
+      };
+      // A failed compression is answered uncompressed, not cached.
+      copies.br.catch(() => cache.delete(file));
+      copies.gzip.catch(() => cache.delete(file));
+      cache.set(file, copies);
+    }
+    return copies;
+  };
+  return {
+    get: (file, encoding) => entry(file)[encoding],
+    /** Starts the copies of every compressible file under a folder; resolves when made. */
+    warm(dir) {
+      const walk = (d) =>
+        readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)],
+        );
+      const files = existsSync(dir) ? walk(dir).filter((f) => compressible(typeOf(f))) : [];
+      return Promise.allSettled(files.flatMap((f) => [entry(f).br, entry(f).gzip])).then(() => {});
+    },
+  };
+}
+
+/**
+ * The server of a folder (or of the folder a function answers). `server.ready`
+ * resolves once the compressed copies of its files are made (the first
+ * requests would otherwise wait for them).
+ */
 export function createStaticServer(dir) {
-  return createServer(staticHandler(dir));
+  const handler = staticHandler(dir);
+  const server = createServer(handler);
+  server.ready = handler.ready;
+  return server;
 }
 
 /**
  * The request handler of the static server. `dir` is a folder, or a function
  * answering the folder to serve now (the live preview swaps builds under it).
+ * `handler.ready` resolves once the compressed copies of the folder served at
+ * first are made (a later build's are made as its files are first asked for).
  */
 export function staticHandler(dir) {
   const folder = typeof dir === 'function' ? dir : () => dir;
-  return (req, res) => {
+  const copies = compressedCopies();
+  const handler = (req, res) => {
     const rootDir = resolve(folder());
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -84,12 +177,20 @@ export function staticHandler(dir) {
         return;
       }
     }
-    const size = statSync(file).size;
     const headers = {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': typeOf(file),
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
     };
+    // A picture's WebP copy (scripts/web-pictures.mjs) to a browser that takes WebP.
+    if (PICTURE.test(file)) {
+      headers.Vary = 'Accept';
+      if (/\bimage\/webp\b/.test(String(req.headers.accept ?? '')) && existsSync(file + '.webp')) {
+        file += '.webp';
+        headers['Content-Type'] = 'image/webp';
+      }
+    }
+    const size = statSync(file).size;
     const range = req.headers.range;
     if (range) {
       const r = parseRange(range, size);
@@ -106,19 +207,34 @@ export function staticHandler(dir) {
       else createReadStream(file, { start: r.start, end: r.end }).pipe(res);
       return;
     }
-    // Text and TrueType fonts go gzipped to browsers that take them, as web
-    // servers send them (a font face shrinks to about half).
-    const textual = /^(text\/|application\/json|font\/ttf)/.test(headers['Content-Type']);
-    if (textual && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(createGzip()).pipe(res);
+    const encoding = compressible(headers['Content-Type'])
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
+    if (encoding) {
+      copies.get(file, encoding).then(
+        (body) => {
+          res.writeHead(200, {
+            ...headers,
+            'Content-Encoding': encoding,
+            'Content-Length': body.length,
+            Vary: 'Accept-Encoding',
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => {
+          res.writeHead(200, { ...headers, 'Content-Length': size, Vary: 'Accept-Encoding' });
+          if (req.method === 'HEAD') res.end();
+          else createReadStream(file).pipe(res);
+        },
+      );
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   };
+  handler.ready = copies.warm(resolve(folder()));
+  return handler;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

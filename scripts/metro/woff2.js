@@ -1,15 +1,20 @@
-// Converts TrueType files to WOFF2: node scripts/metro/woff2.js <in.ttf> <out.woff2> [...]
+// Converts TrueType files to WOFF2, each whole or as a subset of the code
+// points given: node scripts/metro/woff2.js < [{ "from", "to", "codePoints"? }, ...]
 const { readFileSync, writeFileSync } = require('node:fs');
+const subsetFont = require('subset-font');
 const { compress } = require('wawoff2');
 
-async function main(args) {
-  for (let i = 0; i + 1 < args.length; i += 2) {
-    const woff2 = await compress(readFileSync(args[i]));
-    writeFileSync(args[i + 1], woff2);
+async function main(jobs) {
+  for (const { from, to, codePoints } of jobs) {
+    const ttf = readFileSync(from);
+    const woff2 = codePoints
+      ? await subsetFont(ttf, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' })
+      : await compress(ttf);
+    writeFileSync(to, woff2);
   }
 }
 
-main(process.argv.slice(2)).catch((error) => {
+main(JSON.parse(readFileSync(0, 'utf8'))).catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

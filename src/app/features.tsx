@@ -7,7 +7,7 @@ import { createAdsStartup } from '@/app/createAdsStartup';
 import { NowPlayingBar } from '@/audio/NowPlayingBar';
 import { loadPlayerController } from '@/audio/service';
 import { DashboardPage } from '@/dashboard/DashboardPage';
-import { loadKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
+import { prepareKeywordSearch, SearchScope } from '@/dashboard/SearchScope';
 import type { ExcludedRoutes } from '@/engagement/GamificationController';
 import { GamificationOverlay } from '@/engagement/GamificationOverlay';
 import { RateDialogHost } from '@/engagement/RateDialog';
@@ -64,13 +64,15 @@ export const extraPages: ExtraPages = {
 const PRELOAD_DELAY_MS = 500;
 
 /** The later parts load while the splash shows, so that no tap waits for them. */
-function preloadLaterParts(log: (line: string) => void): void {
+function preloadLaterParts(runtime: AppRuntime): void {
+  const log = runtime.services.log.developer;
   for (const load of [
     player.preload,
     website.preload,
     about.preload,
     packedPage.preload,
-    loadKeywordSearch,
+    // With the index of the modules made, so that the first keystroke waits for none.
+    () => prepareKeywordSearch(runtime.config.modules),
   ]) {
     load().catch((e: unknown) => log(`Preloading failed: ${errorText(e)}`));
   }
@@ -127,7 +129,7 @@ export function createStartupSteps(
       );
       // Android has every page in its one bundle already.
       if (Platform.OS === 'web') {
-        setTimeout(() => preloadLaterParts(runtime.services.log.developer), PRELOAD_DELAY_MS);
+        setTimeout(() => preloadLaterParts(runtime), PRELOAD_DELAY_MS);
       }
     },
     features(runtime) {

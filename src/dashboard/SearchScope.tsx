@@ -28,6 +28,17 @@ export function loadKeywordSearch(): Promise<KeywordSearch> {
 }
 
 /**
+ * Loads the keyword search and makes its index of a module list ahead of the
+ * first search, a slice at a time between the page's frames (while the page
+ * is idle after its start): the first keystroke then only matches.
+ */
+export function prepareKeywordSearch(
+  modules: Parameters<KeywordSearch['prepare']>[0],
+): Promise<void> {
+  return loadKeywordSearch().then((search) => search.prepare(modules, yieldToPage));
+}
+
+/**
  * Lets the page draw and take input before the search goes on: a message to
  * itself where the platform has them (no minimum delay, unlike nested timers).
  */

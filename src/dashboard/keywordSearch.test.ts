@@ -5,6 +5,7 @@ import { harborSounds } from '@/config/generated/harborSounds';
 
 import {
   createFuseMatcher,
+  exactOnly,
   groupByKeywords,
   KeywordSearch,
   MATCHER_OPTIONS,
@@ -162,6 +163,52 @@ describe('the fuzzy matcher', () => {
   });
 });
 
+describe('the first keystrokes', () => {
+  // Texts that equal a pattern, hold it in another case, hold it twice, or
+  // hold letters with accents, beside ones that miss it.
+  const texts = [
+    'owl',
+    'Owl Song by Night Choir',
+    'ocean waves ocean',
+    'guitar',
+    'Él café crème',
+    'OW',
+    'rain on a tin roof',
+    'o',
+    'night birds',
+    'ow!',
+    'Zoë Keating',
+    'Ōkami',
+    'łódź lullaby',
+    'Æther',
+    'Øresund',
+    'café',
+  ];
+  const library = new Fuse([...texts], MATCHER_OPTIONS);
+  const matcher = createFuseMatcher(texts);
+  const patterns = ['o', 'O', 'ow', 'OWL', 'owl', 'ow!', 'é', 'e', 'caf', 'x', 'zz', 'n b', 'ai'];
+
+  it.each(patterns)('answer %j as the matcher itself does, scores and order', (pattern) => {
+    expect(exactOnly(pattern)).toBe(true);
+    const expected = library
+      .search(pattern)
+      .map((r) => ({ text: r.item, index: r.refIndex, score: r.score ?? 0 }));
+    expect(matcher.search(pattern)).toEqual(expected);
+  });
+
+  it.each([
+    ['a pattern that allows an error', 'owls', { ...MATCHER_OPTIONS }],
+    [
+      'a matcher that counts the place of a match',
+      'ow',
+      { ...MATCHER_OPTIONS, ignoreLocation: false },
+    ],
+    ['an empty pattern', '', { ...MATCHER_OPTIONS }],
+  ])('leaves %s to the matcher', (_name, pattern, options) => {
+    expect(exactOnly(pattern, options)).toBe(false);
+  });
+});
+
 describe('the sliced search', () => {
   const WORDS = 'ocean night birds rain forest river storm owl choir piano harbor waves'.split(' ');
   /** Many modules with overlapping keywords, some lists repeated (deterministic). */
@@ -217,6 +264,27 @@ describe('the sliced search', () => {
     expect(pauses).toEqual(Array.from({ length: slices - 1 }, (_, i) => i + 1));
     await slow.findInSlices('night', modules, pause, () => clock, 4);
     expect(made).toHaveLength(slices);
+  });
+
+  it('prepares every slice matcher ahead, pausing between budgets, so that a search makes none', async () => {
+    let clock = 0;
+    const made: string[][] = [];
+    const slow = new KeywordSearch((texts) => {
+      clock += 10;
+      made.push([...texts]);
+      return createFuseMatcher(texts);
+    });
+    const pause = jest.fn(() => Promise.resolve());
+    await slow.prepare(modules, pause, () => clock, 4);
+    const slices = made.length;
+    expect(slices).toBeGreaterThan(1);
+    expect(pause).toHaveBeenCalledTimes(slices - 1);
+    // Prepared again (the search opened twice), nothing is made or paused for.
+    await slow.prepare(modules, pause, () => clock, 4);
+    const found = await slow.findInSlices('owl', modules, pause, () => clock, 4);
+    expect(made).toHaveLength(slices);
+    expect(pause).toHaveBeenCalledTimes(slices - 1);
+    expect(titles(found)).toEqual(titles(search.find('owl', modules)));
   });
 
   it('does not pause while the budget holds, and not at all for an empty query', async () => {

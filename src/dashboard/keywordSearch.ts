@@ -38,14 +38,74 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
   ignoreFieldNorm: true,
 };
 
+/** The matcher's score of a pattern found inside a longer text (its floor for any match but the whole text). */
+const FOUND_INSIDE_SCORE = 0.001;
+
+/**
+ * Whether no error is allowed in a pattern this short: one error costs its
+ * share of the pattern (a third of three letters), over the threshold, and
+ * the place of a match does not count. The Bitap search then answers the
+ * texts that contain the pattern (the text that is the pattern scoring 0,
+ * the others FOUND_INSIDE_SCORE), in text order within a score.
+ */
+export function exactOnly(
+  pattern: string,
+  options: IFuseOptions<string> = MATCHER_OPTIONS,
+): boolean {
+  return (
+    pattern.length > 0 &&
+    options.ignoreLocation === true &&
+    1 / pattern.length > (options.threshold ?? 0.6)
+  );
+}
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const PLAIN = /^[\x20-\x7e]*$/;
+
+/**
+ * A text as the matcher compares it (lower case, and without its accents
+ * when it ignores them), or null where only the matcher can say: letters
+ * whose plain form is not printable ASCII ("ø", "ł", other scripts), whose
+ * folding is the library's own table.
+ */
+export function foldedText(
+  text: string,
+  options: IFuseOptions<string> = MATCHER_OPTIONS,
+): string | null {
+  const cased = options.isCaseSensitive ? text : text.toLowerCase();
+  if (!options.ignoreDiacritics) return cased;
+  const plain = cased.normalize('NFD').replace(COMBINING_MARKS, '');
+  return PLAIN.test(plain) ? plain : null;
+}
+
 /**
  * The Bitap matcher over plain texts. Patterns longer than 32 characters are
  * matched by the library in 32-character pieces whose scores are averaged.
+ * Patterns that allow no error (the first keystrokes) are answered by a
+ * plain search for the pattern, with the matcher's own scores and order: a
+ * first letter over a thousand modules is then a scan, not a Bitap search
+ * of every text (the library still matches a text it alone can fold).
  */
 export function createFuseMatcher(texts: readonly string[]): FuzzyMatcher {
   const fuse = new Fuse([...texts], MATCHER_OPTIONS);
+  const folded = texts.map((text) => foldedText(text));
   return {
     search(pattern) {
+      const wanted = exactOnly(pattern) ? foldedText(pattern) : null;
+      if (wanted !== null) {
+        const hits: MatcherHit[] = [];
+        folded.forEach((text, index) => {
+          if (text === null) {
+            const result = Fuse.match(pattern, texts[index], MATCHER_OPTIONS);
+            if (result.isMatch) hits.push({ text: texts[index], index, score: result.score });
+          } else if (text === wanted) {
+            hits.push({ text: texts[index], index, score: 0 });
+          } else if (text.includes(wanted)) {
+            hits.push({ text: texts[index], index, score: FOUND_INSIDE_SCORE });
+          }
+        });
+        return hits.sort(byScoreThenIndex);
+      }
       // For a blank pattern the library lists every text without matching;
       // a blank query is a real pattern here, so match it text by text.
       if (pattern.trim() === '') {
@@ -119,6 +179,30 @@ export class KeywordSearch {
     index.matcher ??= index.texts.length > 0 ? this.createMatcher(index.texts) : null;
     if (!index.matcher) return [];
     return modulesOf(index.matcher.search(query), index.groups);
+  }
+
+  /**
+   * Builds a module list's index and slice matchers ahead of its first search
+   * (when the search opens), with the same budget and pauses as a search:
+   * the first keystroke then only matches.
+   */
+  async prepare(
+    modules: readonly ModuleEntry[],
+    pause: Pause,
+    now: () => number = () => performance.now(),
+    budgetMs = SLICE_BUDGET_MS,
+  ): Promise<void> {
+    const index = this.indexOf(modules);
+    const slices = (index.slices ??= []);
+    let since = now();
+    for (let offset = 0, i = 0; offset < index.texts.length; offset += TEXTS_PER_SLICE, i += 1) {
+      if (slices[i]) continue;
+      if (now() - since >= budgetMs) {
+        await pause();
+        since = now();
+      }
+      slices[i] ??= this.createMatcher(index.texts.slice(offset, offset + TEXTS_PER_SLICE));
+    }
   }
 
   /**

@@ -21,7 +21,7 @@ import { Listeners } from '@/platform/store';
 
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
-import { fontsOfConfig } from './fonts';
+import { fontsByScreen } from './fonts';
 import { pathOf, SPLASH_ROUTE } from './linking';
 import { ModuleNavigationObserver } from './ModuleNavigationObserver';
 import { isNamedRoute } from './Navigator';
@@ -71,12 +71,6 @@ export function AppRoot({
   slots = NO_SLOTS,
 }: AppRootProps) {
   const { config, services } = runtime;
-  // Fonts load beside the splash, which draws no text: its first frame waits for none.
-  useEffect(() => {
-    loadAsync(fontsOfConfig(config)).catch((e: unknown) =>
-      services.log.developer(`Fonts failed to load: ${errorText(e)}`),
-    );
-  }, [config, services]);
   const locale = useMemo(() => supportedLocale(services.locale.deviceLocale()), [services]);
 
   const observers = useMemo<NavigatorObserver[]>(() => {
@@ -93,6 +87,22 @@ export function AppRoot({
   const previous = useRef<RouteRef[]>([]);
   // Told each change of the stack once it is on screen.
   const [drawnListeners] = useState(() => new Listeners<readonly StackRoute[]>());
+  // The start page's faces load beside the splash, which draws no text (its
+  // first frame waits for none); the other faces once the start page is on
+  // screen, so that they do not share the network with what it needs.
+  useEffect(() => {
+    const failed = (e: unknown) => services.log.developer(`Fonts failed to load: ${errorText(e)}`);
+    const { first, later } = fontsByScreen(config);
+    loadAsync(first).catch(failed);
+    if (Object.keys(later).length === 0) return undefined;
+    const unsubscribe = drawnListeners.subscribe((routes) => {
+      const top = routes.at(-1);
+      if (!top || top.name === SPLASH_ROUTE) return;
+      unsubscribe();
+      loadAsync(later).catch(failed);
+    });
+    return unsubscribe;
+  }, [config, services, drawnListeners]);
   const onChange = useCallback(
     (routes: readonly StackRoute[]) => {
       const next = routesOf(routes);

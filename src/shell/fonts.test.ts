@@ -2,7 +2,7 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import type { AppConfig, TextStyleSpec } from '@/config/records';
 
-import { FONT_MODULES, fontsOfConfig } from './fonts';
+import { FONT_MODULES, fontsByScreen, fontsOfConfig } from './fonts';
 import { FA5_SOLID_FONT_FAMILY, MATERIAL_FONT_FAMILY } from './icons';
 
 const style = (
@@ -66,5 +66,46 @@ describe('fontsOfConfig', () => {
     expect(Object.keys(fontsOfConfig(withStyles(glyph))).sort()).toEqual(
       [FA5_SOLID_FONT_FAMILY, MATERIAL_FONT_FAMILY].sort(),
     );
+  });
+});
+
+describe('fontsByScreen', () => {
+  const sample = buildAppConfig(harborSounds);
+
+  it("puts every face of the sample's dashboard first, and none later but those it never draws", () => {
+    const { first, later } = fontsByScreen(sample);
+    // The tiles' faces and the theme's.
+    for (const face of ['Roboto_300Light', 'Lato_700Bold', 'OpenSans_400Regular_Italic']) {
+      expect(first[face]).toBe(FONT_MODULES[face]);
+    }
+    expect(first[MATERIAL_FONT_FAMILY]).toBeDefined();
+    // Together, exactly the configuration's faces, each once.
+    expect({ ...first, ...later }).toEqual(fontsOfConfig(sample));
+    for (const face of Object.keys(later)) expect(first[face]).toBeUndefined();
+  });
+
+  it('leaves for later a face that only a page behind the dashboard draws', () => {
+    const [dashboard, ...others] = sample.modules;
+    const page = others[0];
+    const themed = {
+      ...sample,
+      modules: [
+        dashboard,
+        {
+          ...page,
+          config: {
+            ...page.config,
+            moduleTheme: {
+              ...sample.theme,
+              textTheme: { ...sample.theme.textTheme, headline6: style('Roboto', 500) },
+            },
+          },
+        },
+        ...others.slice(1),
+      ],
+    } as AppConfig;
+    const { first, later } = fontsByScreen(themed);
+    expect(Object.keys(later)).toEqual(['Roboto_500Medium']);
+    expect(first.Roboto_500Medium).toBeUndefined();
   });
 });

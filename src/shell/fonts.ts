@@ -34,13 +34,9 @@ function isGlyph(value: object): boolean {
   return 'codePoint' in value && 'fontFamily' in value;
 }
 
-/**
- * The faces the configuration draws with: the resolved face of every text
- * style in it, the Material icons the app's own controls use, and the
- * configured icon font when a glyph names it. Nothing else is loaded.
- */
-export function fontsOfConfig(config: AppConfig): Record<string, number> {
-  const faces = new Set<string>([MATERIAL_FONT_FAMILY]);
+/** The faces a part of the configuration draws with: text styles resolved to faces, and glyphs' icon fonts. */
+function facesOf(root: unknown): Set<string> {
+  const faces = new Set<string>();
   const seen = new Set<object>();
   const visit = (value: unknown): void => {
     if (typeof value !== 'object' || value === null || seen.has(value)) return;
@@ -56,11 +52,58 @@ export function fontsOfConfig(config: AppConfig): Record<string, number> {
     }
     for (const child of Array.isArray(value) ? value : Object.values(value)) visit(child);
   };
-  visit(config);
+  visit(root);
+  return faces;
+}
+
+function modulesOf(faces: Iterable<string>): Record<string, number> {
   const modules: Record<string, number> = {};
   for (const face of faces) {
     const module = FONT_MODULES[face];
     if (module !== undefined) modules[face] = module;
   }
   return modules;
+}
+
+/**
+ * The faces the configuration draws with: the resolved face of every text
+ * style in it, the Material icons the app's own controls use, and the
+ * configured icon font when a glyph names it. Nothing else is loaded.
+ */
+export function fontsOfConfig(config: AppConfig): Record<string, number> {
+  return modulesOf(new Set([MATERIAL_FONT_FAMILY, ...facesOf(config)]));
+}
+
+/**
+ * The configuration's faces by when they are drawn: `first`, those of the
+ * start page (the app's theme, the start module's own theme and actions,
+ * and on a dashboard its tiles' texts and icons, with the Material icons),
+ * and `later`, every other face, needed only once the user moves on.
+ */
+export function fontsByScreen(config: AppConfig): {
+  first: Record<string, number>;
+  later: Record<string, number>;
+} {
+  const all = fontsOfConfig(config);
+  const start = config.modules.find((entry) => entry.config.route === config.startRoute);
+  const tiles = config.modules.flatMap((entry) => {
+    const tile = entry.tileStyles[config.startRoute];
+    // A tile names its module's whole configuration, drawn only when opened.
+    return tile ? [[tile.titleStyle, tile.subtitleStyle, tile.icon]] : [];
+  });
+  const firstFaces = facesOf({
+    theme: config.theme,
+    moduleTheme: start?.config.moduleTheme,
+    actions: start?.config.appBarActions,
+    icon: start?.config.icon,
+    tiles,
+  });
+  firstFaces.add(MATERIAL_FONT_FAMILY);
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [face, module] of Object.entries(all)) {
+    if (firstFaces.has(face)) first[face] = module;
+    else later[face] = module;
+  }
+  return { first, later };
 }

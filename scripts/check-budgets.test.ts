@@ -1,0 +1,97 @@
+// The size budgets of CI, each shown to fail when its figure is over it.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const SCRIPT = join(__dirname, 'check-budgets.mjs');
+
+/** Bytes that do not compress, so that gzip and brotli leave their size about as it is. */
+const noise = (size: number, seed: number) => {
+  const bytes = Buffer.alloc(size);
+  let state = seed;
+  for (let i = 0; i < size; i += 1) {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+};
+
+function check(args: string[]) {
+  const result = spawnSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' });
+  return { status: result.status, out: result.stdout + result.stderr };
+}
+
+/** The figure a check printed, in KB. */
+const figure = (out: string) => Number(/: ([\d.]+) KB \(budget/.exec(out)?.[1]);
+
+// Each check runs the script; the one before the dashboard opens Chromium.
+jest.setTimeout(60_000);
+
+describe('the size budgets', () => {
+  let work: string;
+  let web: string;
+  let android: string;
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'budgets-'));
+    web = join(work, 'dist');
+    android = join(work, 'dist-android');
+    const put = (file: string, bytes: Buffer | string) => {
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, bytes);
+    };
+    // A page that paints a launch picture, loads one script and draws a
+    // dashboard tile once it has run; one font face and a picture beside it.
+    put(
+      join(web, 'index.html'),
+      '<!doctype html><html><head><link rel="preload" as="image" href="/bundle/splash.png">' +
+        '<script src="/_expo/static/js/web/index.js" defer></script></head><body></body></html>',
+    );
+    put(
+      join(web, '_expo/static/js/web/index.js'),
+      `/*${noise(30_000, 1).toString('base64')}*/\n` +
+        'document.body.innerHTML = \'<div aria-label="Dashboard tiles"><div role="button">Tile</div></div>\';\n',
+    );
+    put(join(web, 'bundle/splash.png'), noise(20_000, 2));
+    put(join(web, 'assets/fonts/Face.woff2'), noise(12_000, 3));
+    put(join(android, '_expo/static/js/android/index-1.hbc'), noise(50_000, 4));
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it.each([
+    ['web JS loaded by the page', () => ['--web', web, '--js-gzip-kb'], 28, 31],
+    ['bytes before first paint', () => ['--web', web, '--first-paint-kb'], 19, 21],
+    ['font files', () => ['--web', web, '--fonts-kb'], 11.5, 12.5],
+    ['bytes before the dashboard', () => ['--web', web, '--dashboard-kb'], 48, 52],
+    ['Hermes bundle', () => ['--android', android, '--hermes-kb'], 48, 50],
+  ])('%s: within its budget passes, over it fails', (_name, args, low, high) => {
+    const within = check([...args(), '10000']);
+    expect(within.status).toBe(0);
+    expect(within.out).toMatch(/^ok /);
+    const size = figure(within.out);
+    expect(size).toBeGreaterThan(low);
+    expect(size).toBeLessThan(high);
+
+    const over = check([...args(), String(Math.floor(size) - 1)]);
+    expect(over.status).toBe(1);
+    expect(over.out).toMatch(/^OVER .* KB over; make it smaller or raise the budget in \.ci\/run/);
+  });
+
+  it('counts a picture as a browser that takes WebP receives it', () => {
+    const before = figure(check(['--web', web, '--first-paint-kb', '10000']).out);
+    writeFileSync(join(web, 'bundle/splash.png.webp'), noise(5_000, 5));
+    try {
+      const after = figure(check(['--web', web, '--first-paint-kb', '10000']).out);
+      expect(before - after).toBeCloseTo((20_000 - 5_000) / 1024, 0);
+    } finally {
+      rmSync(join(web, 'bundle/splash.png.webp'));
+    }
+  });
+
+  it('refuses to pass when it is given nothing to check', () => {
+    const none = check(['--web', web]);
+    expect(none.status).toBe(2);
+    expect(none.out).toContain('nothing to check');
+  });
+});
