@@ -47,6 +47,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/testing.ts',
       '**/testing/**',
+      'src/test/**',
       '**/__fixtures__/**',
     ],
     rules: {

@@ -42,7 +42,7 @@ describe('the size budgets', () => {
       writeFileSync(file, bytes);
     };
     // A page that paints a launch picture, loads one script and draws a
-    // dashboard tile once it has run; one font face and a picture beside it.
+    // dashboard tile once the picture is in; one font face beside it.
     put(
       join(web, 'index.html'),
       '<!doctype html><html><head><link rel="preload" as="image" href="/bundle/splash.png">' +
@@ -51,7 +51,14 @@ describe('the size budgets', () => {
     put(
       join(web, '_expo/static/js/web/index.js'),
       `/*${noise(30_000, 1).toString('base64')}*/\n` +
-        'document.body.innerHTML = \'<div aria-label="Dashboard tiles"><div role="button">Tile</div></div>\';\n',
+        // The tile is drawn once the launch picture is in, so that the count
+        // never depends on which response ends first.
+        'const picture = new Image();\n' +
+        // (The fixture's bytes are no picture: its load ends in an error.)
+        'picture.onload = picture.onerror = () => {\n' +
+        '  document.body.innerHTML = \'<div aria-label="Dashboard tiles"><div role="button">Tile</div></div>\';\n' +
+        '};\n' +
+        "picture.src = '/bundle/splash.png';\n",
     );
     put(join(web, 'bundle/splash.png'), noise(20_000, 2));
     put(join(web, 'assets/fonts/Face.woff2'), noise(12_000, 3));

@@ -60,6 +60,8 @@ export const compressible = (type) =>
   /^(text\/|application\/(json|javascript)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/.test(type);
 
 const PICTURE = /\.(png|jpe?g)$/i;
+/** A published web app's service worker, at the top of its folder. */
+const SERVICE_WORKER = 'sw.js';
 
 const typeOf = (file) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
@@ -82,16 +84,21 @@ export function chooseEncoding(acceptEncoding) {
 }
 
 const brotli = promisify(brotliCompress);
+/** Brotli's quality for a file compressed as it is asked for: tens of milliseconds for a megabyte. */
+const QUICK_BROTLI = 5;
 const gzipAsync = promisify(gzip);
 
 /**
  * Compressed copies of a folder's files, made once per version of a file (its
  * size and time) on the thread pool, as precompressed files sit beside a web
- * server's: brotli at its best setting, gzip at 9.
+ * server's: brotli at its best setting for the files there when the server
+ * starts, at a quick one for a file first asked for later (a build published
+ * under a running server: its scripts are not held up for seconds), and
+ * gzip at 9.
  */
 function compressedCopies() {
   const cache = new Map();
-  const entry = (file) => {
+  const entry = (file, best = false) => {
     const { size, mtimeMs } = statSync(file);
     const version = `${size}:${mtimeMs}`;
     let copies = cache.get(file);
@@ -101,7 +108,7 @@ function compressedCopies() {
         version,
         br: brotli(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: best ? constants.BROTLI_MAX_QUALITY : QUICK_BROTLI,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         }),
@@ -123,7 +130,9 @@ function compressedCopies() {
           e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)],
         );
       const files = existsSync(dir) ? walk(dir).filter((f) => compressible(typeOf(f))) : [];
-      return Promise.allSettled(files.flatMap((f) => [entry(f).br, entry(f).gzip])).then(() => {});
+      return Promise.allSettled(files.flatMap((f) => [entry(f, true).br, entry(f).gzip])).then(
+        () => {},
+      );
     },
   };
 }
@@ -182,8 +191,10 @@ export function staticHandler(dir) {
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
     };
-    // A picture's WebP copy (scripts/build/web-pictures.mjs) to a browser that takes WebP.
-    if (PICTURE.test(file)) {
+    // A picture's WebP copy (scripts/build/web-pictures.mjs) to a browser that takes
+    // WebP; not in a published web app, whose service worker keeps and serves
+    // the pictures its list names, as listed (scripts/build/publish-web.mjs).
+    if (PICTURE.test(file) && !existsSync(join(rootDir, SERVICE_WORKER))) {
       headers.Vary = 'Accept';
       if (/\bimage\/webp\b/.test(String(req.headers.accept ?? '')) && existsSync(file + '.webp')) {
         file += '.webp';

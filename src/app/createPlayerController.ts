@@ -1,7 +1,7 @@
 import type { AudioModuleConfig } from '@/config/records';
 import type { AppRuntime } from '@/app/runtime';
 import type { PlayerController, PlayerControllerClass } from '@/audio/service';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 
 /** Makes the controller of one audio page, wired to the app's services and holders. */
 export function playerControllerFactory(

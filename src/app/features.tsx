@@ -1,6 +1,5 @@
 // Where the app's features meet: the page of each module kind, the slots of
 // the page frame, and the start-up steps that belong to other features.
-import { Platform } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { createAdsStartup } from '@/app/createAdsStartup';
@@ -18,6 +17,7 @@ import { StartupProblemScreen } from '@/shell/StartupProblemScreen';
 import type { FeatureSlots } from '@/shell/FeatureSlots';
 import type { NavigatorHandle } from '@/shell/NavigatorHandle';
 import type { ExtraPages, PageBuilders } from '@/shell/pages';
+import { PRELOADS_LATER_PARTS } from '@/shell/platformProps';
 import { eventServiceFactoryFor } from '@/app/runtimeEventService';
 import { startAnalyticsPlatform } from '@/telemetry/startAnalyticsPlatform';
 import { PACKED_PAGE_ROUTE } from '@/website/packedPage';
@@ -127,8 +127,7 @@ export function createStartupSteps(
           <RateDialogHost service={runtime.ratePrompt} theme={runtime.config.theme} />
         </>,
       );
-      // Android has every page in its one bundle already.
-      if (Platform.OS === 'web') {
+      if (PRELOADS_LATER_PARTS) {
         setTimeout(() => preloadLaterParts(runtime), PRELOAD_DELAY_MS);
       }
     },

@@ -16,7 +16,7 @@ import { EventServiceSlot } from '@/telemetry/EventServiceSlot';
 import { createBuilderEventLogger } from '@/telemetry/logBuilderEvent';
 import { RepeatedLinkGuard } from '@/website/RepeatedLinkGuard';
 import { DiagnosticPrint } from '@/config/DiagnosticPrint';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 import type { AppConfig } from '@/config/records';
 
 export type { AppRuntime };

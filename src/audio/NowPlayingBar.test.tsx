@@ -8,8 +8,8 @@ import type { AudioModuleConfig, ModuleConfig } from '@/config/records';
 import { createRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
-import { FramedPage } from '@/shell/testing/FramedPage';
-import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+import { FramedPage } from '@/test/FramedPage';
+import { RecordingNavigator, renderInApp } from '@/test/renderInApp';
 import { createPlayerController } from '@/app/testing';
 import { settleInAct as settle } from '@/test/settle';
 

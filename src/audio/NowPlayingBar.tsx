@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Observable, of, switchMap } from 'rxjs';
 
 import { findModule } from '@/config/lookup';
 import { useRuntime, useTheme } from '@/shell/context';
 import { MaterialIcon } from '@/shell/icons';
+import { SPACE_BETWEEN_TEXTS } from '@/shell/platformProps';
 import { useTooltip } from '@/shell/Tooltip';
-import { afterNextPaint, gathered } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
+import { gathered } from '@/shell/useAfterPaint';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
 import type { PlaybackHandler, TrackItem } from './service';
@@ -133,7 +135,7 @@ export function NowPlayingBar({ route }: { route: string }) {
           <Text numberOfLines={1} style={[title, { color: colours.foreground }]}>
             {item.title}
             {/* Browsers join the two lines' texts without a space; the label has one. */}
-            {Platform.OS === 'web' && item.artist ? ' ' : null}
+            {item.artist ? SPACE_BETWEEN_TEXTS : null}
           </Text>
           {item.artist ? (
             <Text numberOfLines={1} style={[artist, { color: colours.foregroundAt(0.7) }]}>

@@ -7,7 +7,7 @@ import { findModule } from '@/config/lookup';
 import type { DashboardConfig } from '@/config/records';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 import { settleInAct } from '@/test/settle';
 
 import { DashboardPage } from './DashboardPage';

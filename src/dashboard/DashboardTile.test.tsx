@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import type { TileStyle } from '@/config/records';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
 import { DashboardTile } from './DashboardTile';
 

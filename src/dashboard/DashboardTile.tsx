@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TileStyle } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
 import { useServices } from '@/shell/context';
 import { Glyph } from '@/shell/icons';
+import { PRESSED_STYLE_SHOWN, SPACE_BETWEEN_TEXTS } from '@/shell/platformProps';
 import { iconColour, toTextStyle } from '@/shell/theme/textStyle';
 
 export const TILE_ICON_SIZE = 30;
@@ -70,7 +71,7 @@ export function DashboardTile({ tile, onPress }: DashboardTileProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.16)', foreground: true }}
           style={({ pressed }) => [
             styles.column,
-            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+            pressed && PRESSED_STYLE_SHOWN ? styles.pressed : null,
           ]}
         >
           {icon && (
@@ -87,7 +88,7 @@ export function DashboardTile({ tile, onPress }: DashboardTileProps) {
             <Text style={[styles.text, toTextStyle(tile.titleStyle)]}>
               {tile.title}
               {/* Browsers join the two lines' texts without a space; the label has one. */}
-              {Platform.OS === 'web' && tile.subtitle ? ' ' : null}
+              {tile.subtitle ? SPACE_BETWEEN_TEXTS : null}
             </Text>
             <View style={styles.gap} />
             {tile.subtitle ? (

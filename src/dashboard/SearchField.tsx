@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo, useRef, useState, type ComponentRef, type Ref
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -16,8 +15,9 @@ import { hiddenLayer } from '@/shell/accessibility';
 import { IconButton } from '@/shell/AppBar';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
 import { useTheme } from '@/shell/context';
+import { INPUT_BUILT_AHEAD, PAINT_WAITS_FOR_SCRIPT } from '@/shell/platformProps';
 import { toTextStyle } from '@/shell/theme/textStyle';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 import { useDismiss } from '@/shell/useDismiss';
 import { useTransitionValue, type TransitionTiming } from '@/shell/useTransitionValue';
 
@@ -60,21 +60,12 @@ function focusAfterPaint(input: Focusable): { target: Focusable; cancel: () => v
   };
 }
 
-/**
- * Browsers: once the page is on screen the field is built and laid out,
- * shrunk to nothing and inert, so that opening it only starts its reveal (the
- * tap costs neither the building of the field nor a layout). Android builds it
- * on opening: it has no inert subtree, and a built, hidden input would stay in
- * reach of a hardware keyboard's focus moves.
- */
-const BUILT_AHEAD = Platform.OS === 'web';
-
 /** The search field over the app bar, revealed from the top-right corner while the bar is open. */
 export function SearchField({ search }: { search: PageSearch }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const open = useStore(search.bar.store, (s) => s.status === 'open');
-  const prepared = useIdleAfterPaint(BUILT_AHEAD);
+  const prepared = useIdleAfterPaint(INPUT_BUILT_AHEAD);
   // The field stays until it has been hidden.
   const { progress, drawn: shown } = useTransitionValue(open, FIELD_REVEAL);
 
@@ -87,7 +78,7 @@ export function SearchField({ search }: { search: PageSearch }) {
   useEffect(() => {
     const target = input.current;
     if (!shown || !target) return;
-    const focusable = Platform.OS === 'web' ? focusAfterPaint(target) : { target, cancel: noop };
+    const focusable = PAINT_WAITS_FOR_SCRIPT ? focusAfterPaint(target) : { target, cancel: noop };
     search.focus.attach(focusable.target);
     return () => {
       focusable.cancel();

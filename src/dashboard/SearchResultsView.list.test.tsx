@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 import { settleInAct } from '@/test/settle';
 
 import { PageSearch } from './PageSearch';

@@ -6,7 +6,7 @@ import { harborSounds } from '@/config/generated/harborSounds';
 import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
 import { ModulePageFrame } from '@/shell/ModulePageFrame';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 import { settleInAct } from '@/test/settle';
 
 import { SearchScope } from './SearchScope';

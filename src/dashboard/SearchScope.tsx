@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import type { ModuleConfig } from '@/config/records';
 import { iconAction } from '@/shell/AppBar';
 import { useRuntime } from '@/shell/context';
 import type { SearchParts, SearchWatch } from '@/shell/FeatureSlots';
+import { YIELD_BY_MESSAGE } from '@/shell/platformProps';
 import { errorText } from '@/platform/log/errorText';
 
 import type { KeywordSearch, Pause } from './keywordSearch';
@@ -43,7 +43,7 @@ export function prepareKeywordSearch(
  * itself where the platform has them (no minimum delay, unlike nested timers).
  */
 const yieldToPage: Pause =
-  Platform.OS === 'web' && typeof MessageChannel === 'function'
+  YIELD_BY_MESSAGE && typeof MessageChannel === 'function'
     ? () =>
         new Promise((resolve) => {
           const channel = new MessageChannel();

@@ -6,7 +6,7 @@ import type { AppRuntime } from '@/app/runtime';
 import type { HttpClient } from '@/platform/http/types';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { useRuntime } from '@/shell/context';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
 import { GamificationController, PROMOTION_PERIOD_MS } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';

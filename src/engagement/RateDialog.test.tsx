@@ -10,8 +10,8 @@ import { DashboardPage } from '@/dashboard/DashboardPage';
 import { FakePreferenceStore } from '@/platform/preferences/testing';
 import { createFakeServices } from '@/platform/testing';
 import { useRuntime } from '@/shell/context';
-import { FramedPage } from '@/shell/testing/FramedPage';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { FramedPage } from '@/test/FramedPage';
+import { renderInApp } from '@/test/renderInApp';
 
 import { RateDialogHost } from './RateDialog';
 import { DAY_MS, DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './RatePromptService';

@@ -1,5 +1,5 @@
 import { memo, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarActionSpec, ModuleConfig } from '@/config/records';
@@ -20,6 +20,7 @@ import { useLayoutDirection, useTheme } from './context';
 import { Glyph, type MaterialGlyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
 import { IconButton } from './IconButton';
+import { ALIGN_TEXT_BY_SIDE } from './platformProps';
 import { useTooltip } from './Tooltip';
 
 export { IconButton } from './IconButton';
@@ -240,7 +241,7 @@ const BarRow = memo(function BarRow({
  * right-to-left page would sit on the left unless it is aligned by side.
  */
 export function titleAlignment(direction: 'ltr' | 'rtl'): 'auto' | 'left' | 'right' {
-  if (Platform.OS !== 'web') return 'auto';
+  if (!ALIGN_TEXT_BY_SIDE) return 'auto';
   return direction === 'rtl' ? 'right' : 'left';
 }
 

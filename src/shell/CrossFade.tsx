@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { hiddenLayer } from './accessibility';
-import { webOnlyProps } from './platformProps';
+import { PAINT_WAITS_FOR_SCRIPT, webOnlyProps } from './platformProps';
 import { useAfterPaint } from './useAfterPaint';
 import { useTransitionValue } from './useTransitionValue';
 
@@ -37,7 +37,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
     <View style={styles.fill}>
       <Animated.View
         style={firstStyle}
-        pointerEvents={(Platform.OS === 'web' ? firstInert : showSecond) ? 'none' : 'auto'}
+        pointerEvents={(PAINT_WAITS_FOR_SCRIPT ? firstInert : showSecond) ? 'none' : 'auto'}
         {...hiddenLayer(showSecond)}
         {...webOnlyProps({ inert: firstInert })}
       >

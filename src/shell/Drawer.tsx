@@ -11,26 +11,25 @@ import {
   Animated,
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerEntry, ModuleConfig } from '@/config/records';
 import { toCssColour, withOpacity } from '@/config/theme/colours';
 
-import { moveFocus } from './accessibility';
+import { moveFocus } from './moveFocus';
 import { useLayoutDirection, useRuntime, useTheme } from './context';
 import { Glyph } from './icons';
 import { iconColour, toTextStyle } from './theme/textStyle';
-import { afterNextPaint, useAfterPaint } from './useAfterPaint';
+import { afterNextPaint } from './paintTiming';
+import { useAfterPaint } from './useAfterPaint';
 import { afterOverlayClosed, useDismiss } from './useDismiss';
-import { webOnlyProps } from './platformProps';
+import { CLOSED_DRAWER_STYLE, webOnlyProps } from './platformProps';
 import { useTransitionValue, type TransitionTiming } from './useTransitionValue';
 
 interface AppDrawerProps {
@@ -40,14 +39,6 @@ interface AppDrawerProps {
 
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_TIMING: TransitionTiming = { durationMs: 250 };
-
-/**
- * The made drawer while closed. Browsers keep it laid out, only unseen
- * (still out of reach of touch, keys and screen readers): opening it then
- * restyles it without laying it out inside the tap.
- */
-const CLOSED: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
 
 /** Browsers: Tab and Shift+Tab go round the open drawer instead of leaving it. */
 function keepTabInside(event: KeyboardEvent): void {
@@ -153,7 +144,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, shown ? null : CLOSED]}
+      style={[StyleSheet.absoluteFill, shown ? null : CLOSED_DRAWER_STYLE]}
       {...webOnlyProps({ onKeyDown: keepTabInside })}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}

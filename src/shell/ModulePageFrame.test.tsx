@@ -5,10 +5,10 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';
 import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
+import { renderInApp } from '@/test/renderInApp';
 
 import { iconAction } from './AppBar';
 import { ModulePageFrame } from './ModulePageFrame';
-import { renderInApp } from './testing/renderInApp';
 
 const config = buildAppConfig(harborSounds);
 const module = (route: string) => findModule(config, route) as ModuleConfig;

@@ -18,7 +18,8 @@ import { openExternally } from '@/shell/openExternally';
 import { errorText } from '@/platform/log/errorText';
 import { Store } from '@/platform/store';
 
-import { hiddenLayer, landmark, moveFocus } from './accessibility';
+import { hiddenLayer, landmark } from './accessibility';
+import { moveFocus } from './moveFocus';
 import { configuredAction, ModuleAppBar, type AppBarAction } from './AppBar';
 import { hasDrawer } from './appBarRules';
 import { ThemeScope, useFeatureSlots, useRuntime } from './context';

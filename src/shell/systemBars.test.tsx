@@ -7,10 +7,10 @@ import { harborSounds } from '@/config/generated/harborSounds';
 import { findModule } from '@/config/lookup';
 import type { ModuleConfig } from '@/config/records';
 import { createFakeServices } from '@/platform/testing';
+import { renderInApp } from '@/test/renderInApp';
 
 import { ModulePageFrame } from './ModulePageFrame';
 import { NavigationBarBackdrop, systemBarsLook } from './systemBars';
-import { renderInApp } from './testing/renderInApp';
 
 const config = buildAppConfig(harborSounds);
 const NEWS = '/website_1642519144_36658d47c1';

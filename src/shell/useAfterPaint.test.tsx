@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { afterNextPaint, useAfterFirstPaint, useAfterPaint } from './useAfterPaint';
+import { afterNextPaint } from './paintTiming';
+import { useAfterFirstPaint, useAfterPaint } from './useAfterPaint';
 
 function Panel({ open }: { open: boolean }) {
   const heavy = useAfterPaint(open);

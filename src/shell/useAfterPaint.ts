@@ -1,41 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
-/**
- * Calls back once the frame being drawn now is on screen: in a browser after
- * the next animation frame's paint (a frame callback runs just before the
- * paint, a zero-delay timer set from it runs after), on Android once the
- * JavaScript thread has handed the frame over. The answer cancels it.
- */
-export function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/**
- * Calls back in the frame being drawn now, just before its paint: in a
- * browser from the animation frame (several changes in one task, or in the
- * promise jobs after it, are drawn once there), on Android after the
- * current task. The answer cancels it.
- */
-export function beforeNextPaint(callback: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(frame);
-}
+import { afterNextPaint } from './paintTiming';
 
 /** A way to call back later (afterNextPaint, beforeNextPaint, or at once); the answer cancels it. */
 export type Schedule = (callback: () => void) => () => void;

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './useAfterPaint';
+import { afterNextPaint } from './paintTiming';
 
 describe('afterNextPaint in a browser', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 // First: it hooks into React before the renderer loads.
 // eslint-disable-next-line import/order
-import { countRenders } from './testing/renderCounts';
+import { countRenders } from '@/test/renderCounts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';

@@ -1,41 +1,17 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { entryLeaving, useEscapeCloses, useHistoryEntry } from './browserDismiss';
 import { useScreen } from './stack/screen';
-
-/** A menu or dialog drawn outside the app's root takes Escape itself. */
-function modalOutsideRootOpen(): boolean {
-  return document.querySelector('body > :not(#root) [role="dialog"][aria-modal="true"]') !== null;
-}
-
-const MARK = 'harborOverlay';
-let nextMark = 1;
-/** The browser's step back off an overlay's history entry, while it is under way. */
-let leaving: Promise<void> | null = null;
-
-function markOf(state: unknown): unknown {
-  return state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
-}
-
-/** Steps the browser back off the overlay's entry; resolves once it has. */
-function leaveEntry(): void {
-  leaving = new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      leaving = null;
-      resolve();
-    };
-    window.addEventListener('popstate', done);
-    window.history.back();
-  });
-}
 
 /**
  * Resolves once an overlay that was just closed has given up its browser
  * history entry, so a navigation that follows is not undone by it.
  */
 export function afterOverlayClosed(): Promise<void> {
-  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => leaving ?? undefined);
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(
+    () => entryLeaving() ?? undefined,
+  );
 }
 
 const noSubscription = () => () => {};
@@ -72,32 +48,6 @@ export function useDismiss(open: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [active]);
 
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || modalOutsideRootOpen()) return;
-      event.preventDefault();
-      latest.current();
-    };
-    // Capture: the text field keeps its keys from reaching the document.
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [active]);
-
-  // Browsers: while open, the page has one more history entry of the same
-  // address, so the browser's Back first comes back to the page, closed.
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    const mark = nextMark++;
-    window.history.pushState({ ...(window.history.state as object), [MARK]: mark }, '');
-    const onPop = () => {
-      if (markOf(window.history.state) !== mark) latest.current();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      // Closed some other way, on its entry: give the entry up.
-      if (markOf(window.history.state) === mark) leaveEntry();
-    };
-  }, [open]);
+  useEscapeCloses(active, latest);
+  useHistoryEntry(open, latest);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { FakeServices } from '@/platform/testing';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
 import { isFromOpenedPage, useWebDialog } from './WebDialog';
 

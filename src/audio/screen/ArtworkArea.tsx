@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -88,7 +87,7 @@ function ArtworkView({ controller, side }: { controller: PlayerController; side:
       <ActivityIndicator
         accessibilityLabel="Loading cover"
         color={colours.accent}
-        size={Platform.OS === 'ios' ? 'large' : 100}
+        size={100}
         style={styles.loading}
       />
     );

@@ -12,7 +12,7 @@ import { lastMockPlaylist, resetMockAudio } from '@/platform/audio/expoAudioMock
 import { createAudioServices } from '@/platform/audio/index.native';
 import { createFakeServices } from '@/platform/testing';
 import { createPlayerController } from '@/app/testing';
-import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '@/test/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';

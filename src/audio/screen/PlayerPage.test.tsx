@@ -1,6 +1,6 @@
 // First: it hooks into React before the renderer loads.
 // eslint-disable-next-line import/order
-import { countRenders } from '@/shell/testing/renderCounts';
+import { countRenders } from '@/test/renderCounts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
@@ -14,7 +14,7 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { QueueEngine } from '@/platform/audio/QueueEngine';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
 import { createPlayerController } from '@/app/testing';
-import { RecordingNavigator, renderInApp } from '@/shell/testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '@/test/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
 import { PlayerPage } from './PlayerPage';

@@ -16,7 +16,7 @@ import { ModulePageFrame } from '@/shell/ModulePageFrame';
 import type { AppRuntime } from '@/shell/runtimeCore';
 import { useSnackBar } from '@/shell/SnackBar';
 import { toTextStyle } from '@/shell/theme/textStyle';
-import { afterNextPaint } from '@/shell/useAfterPaint';
+import { afterNextPaint } from '@/shell/paintTiming';
 
 import type { PlayerController } from '../service';
 import { useSetAsAction } from '../setAs/SetAsAction';

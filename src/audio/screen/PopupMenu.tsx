@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCssColour } from '@/config/theme/colours';
 import { modalName } from '@/shell/accessibility';
 import { useTheme } from '@/shell/context';
 import { MaterialIcon, type MaterialGlyph } from '@/shell/icons';
+import { webOnlyProps } from '@/shell/platformProps';
 import { iconColour, toTextStyle } from '@/shell/theme/textStyle';
 
 export interface MenuEntry {
@@ -95,9 +96,10 @@ function PopupMenuLayer({ visible, label, entries, position, onClose }: PopupMen
 /** A choice's entry is a radio item: "checked" in browsers and for Android's screen reader. */
 function checkedProps(checked: boolean | undefined): object {
   if (checked === undefined) return {};
-  return Platform.OS === 'web'
-    ? { role: 'menuitemradio', 'aria-checked': checked }
-    : { accessibilityState: { checked } };
+  return webOnlyProps(
+    { role: 'menuitemradio', 'aria-checked': checked },
+    { accessibilityState: { checked } },
+  );
 }
 
 const styles = StyleSheet.create({

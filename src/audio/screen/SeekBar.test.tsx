@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
 import type { PlayerController } from '../service';
 import { createPlayerStateStore } from '../service/PlayerState';

@@ -12,7 +12,7 @@ import type { AppRuntime } from '@/app/runtime';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { createFakeServices } from '@/platform/testing';
 import { createPlayerController } from '@/app/testing';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 import { settleInAct as settle } from '@/test/settle';
 
 import { coverSide, playerArrangement } from './playerLayout';

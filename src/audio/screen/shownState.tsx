@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { afterNextPaint, beforeNextPaint, gathered, type Schedule } from '@/shell/useAfterPaint';
+import { PAINT_WAITS_FOR_SCRIPT } from '@/shell/platformProps';
+import { afterNextPaint, beforeNextPaint } from '@/shell/paintTiming';
+import { gathered, type Schedule } from '@/shell/useAfterPaint';
 
 import type { PlayerController, PlayerState } from '../service';
 
@@ -63,9 +64,7 @@ export function ShownStateScope({
     after: createStore<PlayerState>(() => controller.store.getState()),
   }));
   useEffect(() => {
-    // On Android the JavaScript thread hands its commits over to the UI
-    // thread, which draws on its own: the copies follow at once there.
-    const [frame, after] = Platform.OS === 'web' ? [beforeNextPaint, afterNextPaint] : [now, now];
+    const [frame, after] = PAINT_WAITS_FOR_SCRIPT ? [beforeNextPaint, afterNextPaint] : [now, now];
     const stopFrame = followStore(controller.store, shown.frame, frame);
     const stopAfter = followStore(controller.store, shown.after, after);
     return () => {

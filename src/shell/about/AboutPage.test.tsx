@@ -7,8 +7,8 @@ import type { AboutConfig } from '@/config/records';
 import { FakeConsentSdk } from '@/platform/consent/testing';
 import { createFakeServices } from '@/platform/testing';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/testing';
+import { renderInApp } from '@/test/renderInApp';
 
-import { renderInApp } from '../testing/renderInApp';
 import { AboutPage } from './AboutPage';
 
 const config = buildAppConfig(harborSounds);

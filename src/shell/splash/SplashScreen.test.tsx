@@ -7,9 +7,9 @@ import { FakeAssetBundle } from '@/platform/assets/testing';
 import { textResponse } from '@/platform/http/testing';
 import { createFakeServices } from '@/platform/testing';
 import { TelemetryService } from '@/telemetry/TelemetryService';
+import { RecordingNavigator, renderInApp } from '@/test/renderInApp';
 
 import { RuntimeProvider } from '../context';
-import { RecordingNavigator, renderInApp } from '../testing/renderInApp';
 import { SplashScreen } from './SplashScreen';
 
 const config = buildAppConfig(harborSounds);

@@ -5,7 +5,7 @@ import { harborSounds } from '@/config/generated/harborSounds';
 import { FakeAssetBundle } from '@/platform/assets/testing';
 import { FakeSystemUi } from '@/platform/systemUi/testing';
 import { createFakeServices } from '@/platform/testing';
-import { renderInApp } from '@/shell/testing/renderInApp';
+import { renderInApp } from '@/test/renderInApp';
 
 import {
   BACKGROUND_GRACE_MS,

@@ -9,8 +9,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { PAGES_SLIDE } from '../platformProps';
 import { ScreenContext, ScreenHandle } from './screen';
 import type { StackRoute, StackStore } from './StackStore';
 
@@ -26,8 +27,7 @@ export interface StackViewProps {
   readonly onChange?: (routes: readonly StackRoute[]) => void;
 }
 
-/** Android pages slide in and out; browsers switch at once, like the web's own pages. */
-const ANIMATED = Platform.OS === 'android';
+const ANIMATED = PAGES_SLIDE;
 const ENTER_MS = 220;
 const LEAVE_MS = 180;
 const SHIFT = 40;

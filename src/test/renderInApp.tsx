@@ -9,13 +9,12 @@ import { harborSounds } from '@/config/generated/harborSounds';
 import type { AppConfig } from '@/config/records';
 import { createRuntime, type AppRuntime } from '@/app/runtime';
 import { createFakeServices, type FakeServices } from '@/platform/testing';
-
-import { RuntimeProvider } from '../context';
-import type { FeatureSlots } from '../FeatureSlots';
-import type { Navigator } from '../Navigator';
-import { SnackBarHost } from '../SnackBar';
-import { StackStore } from '../stack/StackStore';
-import { StackView } from '../stack/StackView';
+import { RuntimeProvider } from '@/shell/context';
+import type { FeatureSlots } from '@/shell/FeatureSlots';
+import type { Navigator } from '@/shell/Navigator';
+import { SnackBarHost } from '@/shell/SnackBar';
+import { StackStore } from '@/shell/stack/StackStore';
+import { StackView } from '@/shell/stack/StackView';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
