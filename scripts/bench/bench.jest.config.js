@@ -1,7 +1,7 @@
 // Runs the search benchmark (scripts/bench/bench-search.bench.ts) through Babel:
 //   npm run bench:search
 module.exports = {
-  rootDir: '..',
+  rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.ts'],
   testEnvironment: 'node',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

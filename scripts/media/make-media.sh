@@ -8,7 +8,7 @@
 #   scripts/media/make-media.sh --check   only print the report for the existing files
 set -euo pipefail
 
-ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
+ROOT=$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)
 ASSETS=$ROOT/assets
 # The sample app folder: its media and its icons.
 APP=$ROOT/apps/harbor-sounds
