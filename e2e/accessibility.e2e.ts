@@ -5,11 +5,21 @@ import type { Page } from 'playwright-core';
 import { audit, isBlocking, summary, type Violation } from './axe';
 import { baseUrl, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { DASHBOARD, NEWS } from './screen';
+import {
+  DASHBOARD,
+  NEWS,
+  drawer,
+  onPage,
+  searchInput,
+  searchResults,
+  settled,
+  shownText,
+  tiles,
+  webView,
+} from './screen';
 
 const NIGHT_BIRDS_ROUTE = '/audioplayer_1642519067_8d2e5b7c10';
 const NIGHT_BIRDS = new RegExp(`${NIGHT_BIRDS_ROUTE}$`);
-const FRAME = 'iframe[title="Harbor News web page"]';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -87,8 +97,8 @@ describe('accessibility audit', () => {
 
   async function check(state: string): Promise<void> {
     const page = session!.page;
-    // Let transitions (cross-fades, reveals, menus) settle first.
-    await page.waitForTimeout(600);
+    // Transitions (cross-fades, reveals, menus) end first.
+    await settled(page);
     found.push([state, await audit(page)]);
   }
 
@@ -114,7 +124,7 @@ describe('accessibility audit', () => {
   it('dashboard, drawer, search, player, its menus and dialogs, website, About', async () => {
     session = await openAtDashboard();
     const { page } = session;
-    await page.getByLabel('Dashboard tiles').waitFor();
+    await tiles(page).waitFor();
     const states: string[] = [];
     const at = async (state: string) => {
       states.push(state);
@@ -124,31 +134,29 @@ describe('accessibility audit', () => {
     await at('dashboard');
 
     await button(page, 'Open navigation menu').click();
-    await page.getByRole('button', { name: 'Night Birds', exact: true }).last().waitFor();
+    await drawer(page).getByRole('button', { name: 'Night Birds', exact: true }).waitFor();
     await at('drawer open');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    if (await page.getByLabel('Close navigation menu').isVisible()) {
-      await page.getByLabel('Close navigation menu').click({ position: { x: 390, y: 400 } });
-    }
+    await drawer(page).waitFor({ state: 'detached' });
     // The closed drawer stays made but is not drawn (nothing of it is reachable).
-    await page.getByLabel('Close navigation menu').waitFor({ state: 'hidden' });
+    await onPage(page, 'Dashboard')
+      .getByLabel('Close navigation menu', { exact: true })
+      .waitFor({ state: 'hidden' });
 
     await button(page, 'Search').click();
-    const field = page.getByRole('textbox', { name: 'Search' });
+    const field = searchInput(page);
     await field.waitFor();
     await at('search field open');
     await field.pressSequentially('Owl');
-    await page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).waitFor();
+    await searchResults(page).getByRole('button', { name: 'Night Birds', exact: true }).waitFor();
     await at('search with results');
     await field.fill('zzzz');
-    await page.getByText('No matches found', { exact: true }).waitFor();
+    await shownText(page, 'No matches found').waitFor();
     await at('search with none');
     await button(page, 'Close search').click();
     await field.waitFor({ state: 'detached' });
 
-    await page
-      .getByLabel('Dashboard tiles')
+    await tiles(page)
       .getByRole('button', { name: /^Night Birds/ })
       .click();
     await page.waitForURL(NIGHT_BIRDS);
@@ -160,7 +168,7 @@ describe('accessibility audit', () => {
     await at('player playing');
 
     await button(page, 'Track list').click();
-    await page.getByRole('button', { name: 'Nightingale - Night Choir' }).waitFor();
+    await button(page, 'Nightingale - Night Choir').waitFor();
     await at('track list open');
     await button(page, 'Track list').click();
 
@@ -168,7 +176,7 @@ describe('accessibility audit', () => {
     await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).waitFor();
     await at('speed menu');
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor({ state: 'detached' });
 
     await button(page, 'Sleep timer').click();
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
@@ -180,7 +188,7 @@ describe('accessibility audit', () => {
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).waitFor();
     await at('set-as menu');
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menu', { name: 'Set as' }).waitFor({ state: 'detached' });
 
     await button(page, 'Back').click();
     await page.waitForURL(DASHBOARD);
@@ -188,20 +196,20 @@ describe('accessibility audit', () => {
     await at('dashboard, now playing');
     await button(page, 'Pause Owl Song').click();
     await button(page, 'Play Owl Song').waitFor();
-    await page
-      .getByLabel('Dashboard tiles')
+    await tiles(page)
       .getByRole('button', { name: /^Harbor News/ })
       .click();
     await page.waitForURL(NEWS);
-    await page
-      .frameLocator(FRAME)
-      .last()
+    await webView(page, 'Harbor News')
+      .contentFrame()
       .getByRole('heading', { name: 'Harbor News', level: 1 })
       .waitFor();
     await at('website page');
 
     await page.goto(`${baseUrl()}/about`);
-    await page.getByText("DEVELOPER'S PAGE (AD)").waitFor({ timeout: 15000 });
+    await onPage(page, 'About')
+      .getByText("DEVELOPER'S PAGE (AD)", { exact: true })
+      .waitFor({ timeout: 15000 });
     await at('About page');
 
     expect(blockingOf(states)).toEqual([]);
@@ -218,8 +226,7 @@ describe('accessibility audit', () => {
   it('a promotion banner and a promotion icon', async () => {
     session = await openAtDashboard('/', { initScript: PROMOTION_ON_CUE });
     const { page } = session;
-    await page
-      .getByLabel('Dashboard tiles')
+    await tiles(page)
       .getByRole('button', { name: /^Night Birds/ })
       .click();
     await page.waitForURL(NIGHT_BIRDS);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { DASHBOARD, OCEAN_WAVES } from './screen';
+import { DASHBOARD, OCEAN_WAVES, button, drawer, tiles } from './screen';
 
 const VIEWPORT = { width: 412, height: 860 };
 const INTERSTITIAL_LOADED = '[dev] Test ads: interstitial loaded';
@@ -17,14 +17,13 @@ async function waitForLogCount(session: AppSession, line: string, count: number,
 
 /** Both go through the navigation coordinator, where the pacer sits. */
 async function tapOceanWavesTile(page: Page) {
-  await page.getByRole('button', { name: 'Ocean Waves, Relaxing sea sounds' }).click();
+  await tiles(page)
+    .getByRole('button', { name: 'Ocean Waves, Relaxing sea sounds', exact: true })
+    .click();
 }
 async function openOceanWavesFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Ocean Waves' })
-    .click();
+  await button(page, 'Open navigation menu').click();
+  await drawer(page).getByRole('button', { name: 'Ocean Waves', exact: true }).click();
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -56,9 +55,9 @@ describe('ads in the web preview', () => {
     await tapOceanWavesTile(page);
     await interstitial(page).waitFor();
     expect(page.url()).toMatch(DASHBOARD);
-    await page.getByRole('button', { name: 'Close test ad' }).click();
+    await button(page, 'Close test ad').click();
     await page.waitForURL(OCEAN_WAVES);
-    await expect(interstitial(page).count()).resolves.toBe(0);
+    await interstitial(page).waitFor({ state: 'detached' });
     await waitForLogCount(
       session,
       '[dev] analytics: logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}',
@@ -70,12 +69,13 @@ describe('ads in the web preview', () => {
 
     // Back and on again within four minutes: the reloaded ad is not shown.
     await waitForLogCount(session, INTERSTITIAL_LOADED, 2);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await button(page, 'Back').click();
     await page.waitForURL(DASHBOARD);
     await openOceanWavesFromDrawer(page);
-    await page.waitForURL(OCEAN_WAVES, { timeout: 5000 });
+    await page.waitForURL(OCEAN_WAVES);
     await expect(interstitial(page).count()).resolves.toBe(0);
-    expect(session.logs.filter((l) => l === bannerEvent).length).toBeGreaterThanOrEqual(2);
+    // The banners go on showing.
+    await waitForLogCount(session, bannerEvent, 2);
     expect(session.logs.filter((l) => l.startsWith('[dev] Admob interstitial imp '))).toHaveLength(
       1,
     );
@@ -86,7 +86,7 @@ describe('ads in the web preview', () => {
     const { page } = session;
     await interstitial(page).waitFor({ timeout: 15000 });
     expect(page.url()).not.toMatch(DASHBOARD);
-    await page.getByRole('button', { name: 'Close test ad' }).click();
+    await button(page, 'Close test ad').click();
     await waitForDashboard(page);
     await page.getByLabel('Test ad banner').waitFor();
   });

@@ -76,22 +76,37 @@ describe('web audio in Chromium', () => {
   });
 
   const state = () => page.evaluate(() => window.audioHarness.state());
-  async function until(check: (s: EngineState) => boolean, timeout = 5000): Promise<EngineState> {
+  async function until(check: (s: EngineState) => boolean, timeout = 15000): Promise<EngineState> {
     const started = Date.now();
     for (;;) {
       const s = await state();
       if (check(s)) return s;
       if (Date.now() - started > timeout) throw new Error(`timed out in ${JSON.stringify(s)}`);
-      await page.waitForTimeout(50);
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
-  /** Media time that passes in about `ms` of wall time. */
-  async function advance(ms: number): Promise<number> {
-    const before = (await state()).position;
-    const started = Date.now();
-    await page.waitForTimeout(ms);
-    const after = (await state()).position;
-    return ((after - before) * ms) / (Date.now() - started);
+  /**
+   * Over about `ms` of the page's own clock: the media time the engine's
+   * position moved per second of that clock, and how many positions its
+   * stream gave per second. Both ends are read in the page, apart from the
+   * test runner's pace.
+   */
+  function advance(ms: number): Promise<{ rate: number; ticks: number }> {
+    return page.evaluate(
+      (span) =>
+        new Promise<{ rate: number; ticks: number }>((resolve) => {
+          const from = { ...window.audioHarness.state(), at: performance.now() };
+          setTimeout(() => {
+            const to = { ...window.audioHarness.state(), at: performance.now() };
+            const seconds = (to.at - from.at) / 1000;
+            resolve({
+              rate: (to.position - from.position) / 1000 / seconds,
+              ticks: (to.positionsSeen - from.positionsSeen) / seconds,
+            });
+          }, span);
+        }),
+      ms,
+    );
   }
 
   it('plays, advances smoothly, seeks and doubles the rate at speed 2', async () => {
@@ -101,22 +116,25 @@ describe('web audio in Chromium', () => {
 
     await page.evaluate(() => window.audioHarness.play());
     await until((s) => s.playing && s.position > 300);
-    const seenBefore = (await state()).positionsSeen;
-    const normal = await advance(1000);
+    const normal = await advance(2000);
     // The position stream ticks about ten times a second, not at the element's 4 Hz.
-    expect((await state()).positionsSeen - seenBefore).toBeGreaterThanOrEqual(8);
-    expect(normal).toBeGreaterThan(800);
-    expect(normal).toBeLessThan(1200);
+    expect(normal.ticks).toBeGreaterThanOrEqual(8);
+    // One second of media a second.
+    expect(normal.rate).toBeGreaterThan(0.9);
+    expect(normal.rate).toBeLessThan(1.1);
 
-    await page.evaluate(() => window.audioHarness.seek(6000));
-    const seeked = await state();
+    // Read as the seek is done, in the same turn of the page.
+    const seeked = await page.evaluate(() =>
+      window.audioHarness.seek(6000).then(() => window.audioHarness.state()),
+    );
     expect(seeked.position).toBeGreaterThanOrEqual(6000);
     expect(seeked.position).toBeLessThan(6300);
 
     await page.evaluate(() => window.audioHarness.setSpeed(2));
-    const fast = await advance(1000);
-    expect(fast / normal).toBeGreaterThan(1.7);
-    expect(fast / normal).toBeLessThan(2.3);
+    await until((s) => s.speed === 2);
+    const fast = await advance(2000);
+    expect(fast.rate / normal.rate).toBeGreaterThan(1.7);
+    expect(fast.rate / normal.rate).toBeLessThan(2.3);
     expect(errors).toEqual([]);
   });
 
@@ -124,9 +142,10 @@ describe('web audio in Chromium', () => {
     await page.evaluate((uris) => window.audioHarness.load(uris), [LOW_TIDE]);
     await page.evaluate(() => window.audioHarness.seek(400));
     await page.evaluate(() => window.audioHarness.play());
-    await page.waitForTimeout(2900);
-    const { marks } = await state();
-    // The opening's 0, the seek, the play; then one value a second, just past the second.
+    const { marks } = await until((s) => s.marks.filter((p) => p >= 1000).length >= 2);
+    // The opening's 0, the seek, the play; then one value a second, just past the
+    // second. Lateness is measured on the media's own time (each value is the
+    // position when it was given), not the test runner's.
     const playing = marks.filter((p) => p >= 1000);
     expect(playing.length).toBeGreaterThanOrEqual(2);
     expect(playing.map((p) => Math.floor(p / 1000))).toEqual(playing.map((_, i) => i + 1));

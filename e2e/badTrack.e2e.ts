@@ -2,7 +2,7 @@
 // in the web preview: the error is shown and the player does not wait forever.
 import { type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { OCEAN_WAVES, button, openFromTile, title } from './screen';
+import { OCEAN_WAVES, button, onPage, openFromTile, title, waitForElement } from './screen';
 
 const OCEAN_TRACKS = '**/audioplayer_1642519001_4f1c2a9b3e/file_*.mp3*';
 const NOTICE = 'An error has occurred while trying to play audio tack';
@@ -28,12 +28,8 @@ describe('bad track files', () => {
     await button(page, 'Play').click();
     await page.getByText(NOTICE, { exact: true }).waitFor({ timeout: 15000 });
     const play = button(page, 'Play');
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Play"]')?.getAttribute('aria-busy') !== 'true',
-      undefined,
-      { timeout: 15000 },
-    );
+    await waitForElement(play, (el) => el.getAttribute('aria-busy') !== 'true', 15000);
     await expect(play.getAttribute('aria-busy')).resolves.not.toBe('true');
-    await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
+    await expect(onPage(page, 'Ocean Waves').getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
   });
 });

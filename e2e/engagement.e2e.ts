@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForDashboard, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { NIGHT_BIRDS, OCEAN_WAVES } from './screen';
+import { NEWS, NIGHT_BIRDS, OCEAN_WAVES, button, openFromTile, settled } from './screen';
 
 const HOUR = 60 * 60 * 1000;
 const MESSAGE =
@@ -16,19 +16,32 @@ const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' }
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
-async function openTile(page: Page, name: string, url: RegExp) {
-  await page.getByLabel('Dashboard tiles').getByRole('button', { name }).click();
-  await page.waitForURL(url);
+declare global {
+  interface Window {
+    pressedAt?: number;
+  }
 }
 
+/** Notes the next press (a click or key) by the page's own clock, as the app reads it. */
+const notePress = (page: Page, type: 'click' | 'keydown') =>
+  page.evaluate(
+    (event) =>
+      addEventListener(event, () => (window.pressedAt = Date.now()), { once: true, capture: true }),
+    type,
+  );
+const pressedAt = (page: Page) => page.evaluate(() => window.pressedAt ?? NaN);
+
 async function backToDashboard(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await button(page, 'Back').click();
   await waitForDashboard(page);
 }
 
-/** Gives the page time to ask, then expects that it did not. */
+/**
+ * Lets the page ask (a page's check runs in the frame after it is drawn; the
+ * dialog would be drawn before the page holds still), then expects that it did not.
+ */
 async function expectNoDialog(page: Page) {
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(await rateDialog(page).count()).toBe(0);
 }
 
@@ -49,22 +62,23 @@ describe('rate prompt', () => {
     }
     expect(await stored(page, 'rateApp_launches')).toBe(1);
 
-    const pressed = Date.now();
+    await notePress(page, 'click');
     await dialog.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    const pressed = await pressedAt(page);
     expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
     expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
 
     // Put off: a module page built now does not ask.
-    await openTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
+    await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
     await expectNoDialog(page);
     await backToDashboard(page);
 
     // Three days and a bit later, the next frame-built module page asks.
     await page.clock.setFixedTime(later + HOUR);
-    await openTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
+    await openFromTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
     await rateDialog(page).waitFor();
     await rateDialog(page).getByRole('button', { name: 'NO THANKS', exact: true }).click();
     await rateDialog(page).waitFor({ state: 'detached' });
@@ -78,7 +92,7 @@ describe('rate prompt', () => {
       await page.goto(new URL('/', page.url()).href);
       await waitForDashboard(page);
       await expectNoDialog(page);
-      await openTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
+      await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
       await expectNoDialog(page);
       expect(await stored(page, 'rateApp_launches')).toBe(launch);
       expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true);
@@ -95,14 +109,15 @@ describe('rate prompt', () => {
         document.activeElement?.closest('[aria-modal="true"]') !== null ||
         document.activeElement?.getAttribute('aria-label') === 'Close dialog',
     );
-    const pressed = Date.now();
+    await notePress(page, 'keydown');
     await page.keyboard.press('Escape');
     await rateDialog(page).waitFor({ state: 'detached' });
     const later = (await stored(page, 'rateApp_minimumDate')) as number;
+    const pressed = await pressedAt(page);
     expect(later - pressed).toBeGreaterThanOrEqual(72 * HOUR - 1000);
     expect(later - pressed).toBeLessThan(72 * HOUR + 10000);
     // The page under the dialog is usable again.
-    await openTile(page, 'Harbor News', /\/website_1642519144_36658d47c1$/);
+    await openFromTile(page, 'Harbor News', NEWS);
     await expectNoDialog(page);
   });
 });

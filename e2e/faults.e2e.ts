@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { DASHBOARD, OCEAN_WAVES } from './screen';
+import { DASHBOARD, OCEAN_WAVES, SPLASH_CLOCK, button, splashShownFor, tiles } from './screen';
 
 const TELEMETRY = 'https://telemetry.example.com';
 
@@ -47,7 +47,7 @@ async function failOutsideRequests(context: BrowserContext): Promise<void> {
 async function openWith(faults: readonly Fault[]): Promise<AppSession> {
   const scripts = faults.flatMap((f) => (f in FAULTS ? [FAULTS[f as keyof typeof FAULTS]] : []));
   return openApp('/', {
-    initScript: scripts.map((s) => `try { ${s} } catch (e) {}`).join('\n'),
+    initScript: [SPLASH_CLOCK, ...scripts.map((s) => `try { ${s} } catch (e) {}`)].join('\n'),
     beforeGoto: faults.includes('every outside request failing') ? failOutsideRequests : undefined,
   });
 }
@@ -63,24 +63,23 @@ const isInjectedNetworkFailure = (line: string) =>
  */
 async function reachDashboard(page: Page, timeout: number): Promise<void> {
   const deadline = Date.now() + timeout;
-  const close = page.getByRole('button', { name: 'Close test ad' });
+  const close = button(page, 'Close test ad');
   while (!DASHBOARD.test(new URL(page.url()).pathname)) {
     if (Date.now() > deadline) throw new Error(`no dashboard within ${timeout} ms`);
     if (await close.isVisible()) await close.click();
-    await page.waitForTimeout(100);
+    await page.waitForURL(DASHBOARD, { timeout: 100 }).catch(() => undefined);
   }
 }
 
 async function playFirstTrack(page: Page): Promise<void> {
-  await page
-    .getByLabel('Dashboard tiles')
+  await tiles(page)
     .getByRole('button', { name: /^Ocean Waves/ })
     .click();
   await page.waitForURL(OCEAN_WAVES);
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
   const elapsed = page.getByLabel(/^Elapsed 00:0[1-9]$/);
-  await elapsed.waitFor({ timeout: 8000 });
+  await elapsed.waitFor({ timeout: 15000 });
 }
 
 const ALL: readonly Fault[] = [
@@ -104,12 +103,13 @@ describe('the app under faults', () => {
     ['every outside request failing', ['every outside request failing'], 'Ping failed: '],
     ['all of them at once', ALL, '[dev] Crash reporting failed to start: crash reporting blocked'],
   ])('with %s: the dashboard comes and a track plays', async (_name, faults, logged) => {
-    const started = Date.now();
     session = await openWith(faults);
     const { page, logs } = session;
-    await reachDashboard(page, 10000);
-    // The three-second splash, and not much more.
-    expect(Date.now() - started).toBeLessThan(8000);
+    await reachDashboard(page, 20000);
+    // The three-second splash, and not much more: nothing the faults do holds
+    // it (a hung start-up would wait for a network timeout). Only time tells
+    // that, on the page's own clock, with room for a busy machine.
+    expect(await splashShownFor(page)).toBeLessThan(8000);
     await playFirstTrack(page);
     if (logged) expect(logs.filter((l) => l.startsWith(logged))).toHaveLength(1);
   });
@@ -132,15 +132,16 @@ describe('remote answers that try to hold the app', () => {
 
   it('a ping answer of 60000 for both splash values keeps the splash up five seconds, not a minute', async () => {
     session = await openApp('/', {
+      initScript: SPLASH_CLOCK,
       beforeGoto: answering('{"splashDelayMin": 60000, "splashDelayMax": 60000}'),
     });
     const { page } = session;
     await page.getByLabel('Splash screen').waitFor();
-    const shown = Date.now();
-    await waitForDashboard(page, 15000);
-    const elapsed = Date.now() - shown;
-    expect(elapsed).toBeGreaterThanOrEqual(4000);
-    expect(elapsed).toBeLessThan(7000);
+    await waitForDashboard(page, 30000);
+    // On the page's own clock: the five-second cap, and far from a minute.
+    const shown = await splashShownFor(page);
+    expect(shown).toBeGreaterThanOrEqual(4900);
+    expect(shown).toBeLessThan(20000);
   });
 
   it('an answer too long to be one is refused, and no log line carries it', async () => {

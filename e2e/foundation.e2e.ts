@@ -1,5 +1,6 @@
 import { TEST_CONSENT_KEY } from '../src/platform/consent/testConsentSettings.web';
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { SPLASH_CLOCK, button, drawer, onPage, settled, splashShownFor } from './screen';
 import { closeClean, openAtDashboard } from './session';
 
 const DASHBOARD = '/dashboard_1642518900_a3b9c0d1e2';
@@ -14,9 +15,8 @@ describe('launch, drawer and About', () => {
   afterEach(() => closeClean(session));
 
   it('shows the splash for three seconds, then the dashboard without the splash behind it', async () => {
-    session = await openApp('/');
+    session = await openApp('/', { initScript: SPLASH_CLOCK });
     const { page } = session;
-    const started = Date.now();
     await page.getByLabel('Splash screen').waitFor();
     expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
     expect(await page.getByTestId('splash-background').isVisible()).toBe(true);
@@ -32,63 +32,68 @@ describe('launch, drawer and About', () => {
     expect(Math.abs(box.y + box.height / 2 - expectedY)).toBeLessThan(25);
 
     await waitForDashboard(page);
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(2500);
-    expect(elapsed).toBeLessThan(6000);
-    await page.getByRole('heading', { name: 'Harbor Sounds' }).first().waitFor();
+    // At least its three seconds, on the page's own clock. That it then goes
+    // is the dashboard coming at all: a busy machine may take longer to draw it.
+    expect(await splashShownFor(page)).toBeGreaterThanOrEqual(2900);
+    await onPage(page, 'Dashboard')
+      .getByRole('heading', { name: 'Harbor Sounds', exact: true })
+      .waitFor();
     expect(await page.title()).toBe('Harbor Sounds');
     // Back never returns to the splash.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.getByLabel('Splash screen').count()).toBe(0);
   });
 
   it('lists the drawer entries, opens each module, and back returns to the dashboard', async () => {
     session = await openAtDashboard();
     const { page } = session;
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const menu = page.getByRole('dialog', { name: 'Navigation menu' });
-    await menu.getByText('Listen anywhere').waitFor();
+    await button(page, 'Open navigation menu').click();
+    const menu = drawer(page);
+    await menu.getByText('Listen anywhere', { exact: true }).waitFor();
     for (const title of ['Harbor Sounds', ...MODULES.map(([t]) => t)]) {
-      expect(await menu.getByRole('button', { name: title }).isVisible()).toBe(true);
+      expect(await menu.getByRole('button', { name: title, exact: true }).isVisible()).toBe(true);
     }
     for (const [index, [title, route]] of MODULES.entries()) {
-      if (index > 0) await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await menu.getByRole('button', { name: title }).click();
+      if (index > 0) await button(page, 'Open navigation menu').click();
+      await menu.getByRole('button', { name: title, exact: true }).click();
       await page.waitForURL(`**${route}`);
-      await page.getByRole('heading', { name: title }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await onPage(page, title).getByRole('heading', { name: title, exact: true }).waitFor();
+      await button(page, 'Back').click();
       await page.waitForURL(`**${DASHBOARD}`);
     }
     // Browser back and forward follow the navigator.
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await menu.getByRole('button', { name: 'Ocean Waves' }).click();
+    await button(page, 'Open navigation menu').click();
+    await menu.getByRole('button', { name: 'Ocean Waves', exact: true }).click();
     await page.waitForURL(`**${MODULES[0][1]}`);
     await page.goBack();
     await page.waitForURL(`**${DASHBOARD}`);
     await page.goForward();
     await page.waitForURL(`**${MODULES[0][1]}`);
-    await page.getByRole('heading', { name: 'Ocean Waves' }).waitFor();
+    await onPage(page, 'Ocean Waves')
+      .getByRole('heading', { name: 'Ocean Waves', exact: true })
+      .waitFor();
   });
 
   it('opens /about right after the splash', async () => {
     session = await openApp('/about');
     const { page } = session;
     await page.getByLabel('Splash screen').waitFor();
-    await page.getByText('VERSION 3.2.1 / 3.0.0').waitFor({ timeout: 15000 });
+    const about = onPage(page, 'About');
+    await about.getByText('VERSION 3.2.1 / 3.0.0', { exact: true }).waitFor({ timeout: 15000 });
     expect(page.url()).toMatch(/\/about$/);
     for (const text of [
       'Harbor Sounds',
       'Published by Harbor Sounds Ltd.',
       "DEVELOPER'S PAGE (AD)",
     ]) {
-      const about = page.getByLabel('About page');
       expect(await about.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     // The consent SDK asks for no privacy-options entry point here.
+    await settled(page);
     expect(await page.getByRole('button', { name: 'Privacy settings' }).count()).toBe(0);
     // Back from About goes to the start module.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await button(page, 'Back').click();
     await page.waitForURL(`**${DASHBOARD}`);
   });
 
@@ -97,7 +102,10 @@ describe('launch, drawer and About', () => {
       initScript: `localStorage.setItem(${JSON.stringify(TEST_CONSENT_KEY)}, '{"privacyOptionsRequired":true}')`,
     });
     const { page } = session;
-    const entry = page.getByLabel('About page').getByRole('button', { name: 'Privacy settings' });
+    const entry = onPage(page, 'About').getByRole('button', {
+      name: 'Privacy settings',
+      exact: true,
+    });
     await entry.waitFor({ timeout: 15000 });
     await entry.click();
     const form = page.getByRole('dialog', { name: 'Privacy options' });

@@ -4,7 +4,20 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { DASHBOARD, NIGHT_BIRDS, until } from './screen';
+import {
+  DASHBOARD,
+  NIGHT_BIRDS,
+  RECORD_MEDIA,
+  button,
+  drawer,
+  playingMedia,
+  searchInput,
+  searchResults,
+  tiles,
+  title,
+  until,
+  waitForFocus,
+} from './screen';
 
 /** The focused control's name: its label, else its text. */
 const focusedLabel = (page: Page) =>
@@ -29,30 +42,7 @@ async function tabTo(page: Page, label: string | RegExp, backwards = false): Pro
 const inModal = (page: Page) =>
   page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 
-declare global {
-  interface Window {
-    mediaElements: HTMLMediaElement[];
-  }
-}
-
-/** Keeps every media element the page plays (the app's are not in the document). */
-const RECORD_MEDIA = `(() => {
-  window.mediaElements = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.mediaElements.includes(this)) window.mediaElements.push(this);
-    return play.call(this);
-  };
-})();`;
-
-/** The element that plays now: its speed and position. */
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const media = window.mediaElements.find((a) => !a.paused);
-    return media
-      ? { playing: true, rate: media.playbackRate, time: media.currentTime }
-      : { playing: false, rate: 0, time: 0 };
-  });
+const audio = playingMedia;
 
 describe('keyboard only', () => {
   let session: AppSession;
@@ -61,27 +51,25 @@ describe('keyboard only', () => {
   it('reaches and works the drawer, search, tiles and the player, and plays Night Birds’ second track at 1.5x', async () => {
     session = await openAtDashboard('/', { initScript: RECORD_MEDIA });
     const { page } = session;
-    await page.getByLabel('Dashboard tiles').waitFor();
-    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    await tiles(page).waitFor();
+    const heading = (name: string) => title(page, name);
 
     // The drawer opens with Enter and closes with Escape.
     await tabTo(page, 'Open navigation menu');
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    await drawer(page).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+    await drawer(page).waitFor({ state: 'detached' });
 
     // Search: Space opens it, the typed keyword finds the module, Escape closes it.
     await tabTo(page, 'Search');
     await page.keyboard.press(' ');
-    await page.getByRole('textbox', { name: 'Search' }).waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Search',
-    );
+    // The field's input takes the focus (from the button of the same name).
+    await waitForFocus(searchInput(page));
     await page.keyboard.type('Midnight');
-    await page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).waitFor();
+    await searchResults(page).getByRole('button', { name: 'Night Birds', exact: true }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await searchInput(page).waitFor({ state: 'detached' });
 
     // A tile opens with Enter.
     await tabTo(page, 'Night Birds, Songs of the night');
@@ -92,7 +80,7 @@ describe('keyboard only', () => {
     // The track list: open it, pick the second track with Space.
     await tabTo(page, 'Track list');
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Nightingale - Night Choir' }).waitFor();
+    await button(page, 'Nightingale - Night Choir').waitFor();
     await tabTo(page, 'Nightingale - Night Choir', true);
     await page.keyboard.press(' ');
     await heading('Nightingale').waitFor();
@@ -100,7 +88,7 @@ describe('keyboard only', () => {
     // Play it.
     await tabTo(page, 'Play');
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await button(page, 'Pause').waitFor();
     await until(async () => (await audio(page)).playing, 'Nightingale to play');
 
     // Next, previous and repeat.
@@ -113,9 +101,7 @@ describe('keyboard only', () => {
     await tabTo(page, 'Repeat', true);
     await page.keyboard.press('Enter');
     await until(
-      async () =>
-        (await page.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')) ===
-        'true',
+      async () => (await button(page, 'Repeat').getAttribute('aria-pressed')) === 'true',
       'repeat on',
     );
     await page.keyboard.press('Enter');

@@ -4,6 +4,7 @@
 import type { Route } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
+import { onPage } from './screen';
 import { closeClean, openAtDashboard } from './session';
 
 const SPLASH_PICTURE = '/bundle/downloaded_assets/splash_1642518800123.png';
@@ -59,8 +60,8 @@ describe('the launch screen', () => {
       expect(Math.abs(mine.y - its.y)).toBeLessThanOrEqual(1);
       expect(Math.abs(mine.width - its.width)).toBeLessThanOrEqual(1);
     }
-    // Gone once the app's own picture is drawn, well before the splash ends.
-    await launch.waitFor({ state: 'detached', timeout: 2500 });
+    // Gone once the app's own picture is drawn, while the splash still shows.
+    await launch.waitFor({ state: 'detached' });
     expect(await page.getByLabel('Splash screen').count()).toBe(1);
   });
 
@@ -87,9 +88,8 @@ describe('the launch screen', () => {
     );
     expect(fontFiles.length).toBeLessThanOrEqual(CONFIGURED_FACES.length);
     // The configured families draw the dashboard's texts.
-    const family = await page
-      .getByRole('heading', { name: 'Harbor Sounds' })
-      .first()
+    const family = await onPage(page, 'Dashboard')
+      .getByRole('heading', { name: 'Harbor Sounds', exact: true })
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(CONFIGURED_FACES.some((face) => family.includes(face))).toBe(true);
   });

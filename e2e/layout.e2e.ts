@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession } from './harness';
-import { DASHBOARD, NEWS, OCEAN_WAVES, button, openFromTile, title } from './screen';
+import { DASHBOARD, NEWS, OCEAN_WAVES, button, openFromTile, title, webView } from './screen';
 import { closeClean, openAtDashboard } from './session';
 
 const SCREENSHOTS = join(__dirname, '..', 'e2e-artifacts', 'layout');
@@ -123,7 +123,8 @@ const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertis
 
 /** The bar of the current track that pages other than its player show (the journey leaves Deep Blue paused). */
 const nowPlaying = (page: Page): Parts => {
-  const bar = page.getByLabel('Now playing', { exact: true });
+  // The bar of the page on top (those below keep theirs).
+  const bar = page.getByRole('region', { name: 'Now playing', exact: true });
   return {
     'now playing button': bar.getByRole('button', { name: /^Now playing: / }),
     'now playing play button': bar.getByRole('button', { name: 'Play Deep Blue', exact: true }),
@@ -294,14 +295,14 @@ async function checkPlayer(page: Page): Promise<void> {
 
 async function checkWebsite(page: Page): Promise<void> {
   await openFromTile(page, 'Harbor News', NEWS);
-  const frame = page.frameLocator('iframe[title="Harbor News web page"]').last();
+  const frame = webView(page, 'Harbor News').contentFrame();
   await frame.getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
   const news = page.getByLabel('Harbor News page', { exact: true });
   const boxes = await boxesOf({
     'back button': button(page, 'Back'),
     'refresh button': button(page, 'Refresh'),
     'app bar title': news.getByRole('heading', { name: 'Harbor News', exact: true }),
-    'web page': page.locator('iframe[title="Harbor News web page"]'),
+    'web page': webView(page, 'Harbor News'),
     banner: banner(page),
     ...nowPlaying(page),
   });

@@ -1,4 +1,5 @@
 import { openApp, type AppSession } from './harness';
+import { button, onPage } from './screen';
 import { closeClean } from './session';
 
 const NEWS = '/website_1642519144_36658d47c1';
@@ -14,9 +15,12 @@ afterEach(async () => {
 async function appBarLayout(locale: string) {
   session = await openApp(NEWS, { locale });
   const { page } = session;
-  const title = page.getByRole('heading', { name: 'Harbor News' });
+  const title = onPage(page, 'Harbor News').getByRole('heading', {
+    name: 'Harbor News',
+    exact: true,
+  });
   await title.waitFor({ timeout: 15000 });
-  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const back = button(page, 'Back');
   const titleBox = await title.boundingBox();
   const backBox = await back.boundingBox();
   const words = await title.evaluate((element) => {

@@ -6,11 +6,23 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession } from './harness';
 import { closeClean, openAtDashboard } from './session';
-import { DASHBOARD, NEWS, button } from './screen';
+import {
+  DASHBOARD,
+  NEWS,
+  announced,
+  button,
+  drawer,
+  onPage,
+  searchInput,
+  searchResults,
+  settled,
+  shownText,
+  tiles,
+  until,
+  waitForFocus,
+  webView,
+} from './screen';
 
-const FRAME = 'iframe[title="Harbor News web page"]';
-
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 /** A menu takes keys once it has moved the focus into itself (after its fade-in). */
 const menuHasFocus = (page: Page) =>
   page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
@@ -24,33 +36,31 @@ describe('navigation', () => {
   it('the drawer: takes the focus, hides the page, closes on Escape and on Back, gives the focus back', async () => {
     session = await openAtDashboard();
     const { page } = session;
-    const tiles = page.getByLabel('Dashboard tiles');
-    await tiles.waitFor();
+    const grid = tiles(page);
+    await grid.waitFor();
 
     // The app bar comes before the tiles for screen readers and the keyboard.
-    const order = await page.evaluate(() => {
-      const heading = document.querySelector('[role="heading"]');
-      const grid = document.querySelector('[aria-label="Dashboard tiles"]');
-      return heading && grid ? heading.compareDocumentPosition(grid) : 0;
+    const appBarTitle = onPage(page, 'Dashboard').getByRole('heading', {
+      name: 'Harbor Sounds',
+      exact: true,
     });
+    const order = await appBarTitle.evaluate(
+      (heading, tilesElement) => heading.compareDocumentPosition(tilesElement),
+      await grid.elementHandle(),
+    );
     // Node.DOCUMENT_POSITION_FOLLOWING
     expect(order & 4).toBeTruthy();
 
     // The title starts 16 after the leading button's 56-wide box.
-    const titleBox = await page
-      .getByRole('heading', { name: 'Harbor Sounds' })
-      .first()
-      .boundingBox();
+    const titleBox = await appBarTitle.boundingBox();
     expect(titleBox?.x).toBe(72);
 
     await button(page, 'Open navigation menu').click();
     await drawer(page).waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Harbor Sounds',
-    );
+    await waitForFocus(drawer(page).getByRole('button', { name: 'Harbor Sounds', exact: true }));
     // Behind it, the page is out of reach.
     await expect(
-      tiles.evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null),
+      grid.evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null),
     ).resolves.toBe(true);
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
@@ -72,9 +82,7 @@ describe('navigation', () => {
 
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
-    );
+    await waitForFocus(button(page, 'Open navigation menu'));
 
     // The browser's Back closes the drawer and stays on the page.
     await button(page, 'Open navigation menu').click();
@@ -82,7 +90,7 @@ describe('navigation', () => {
     await page.goBack();
     await drawer(page).waitFor({ state: 'detached' });
     expect(page.url()).toMatch(DASHBOARD);
-    await expect(tiles.getByRole('button', { name: /^Ocean Waves/ }).isVisible()).resolves.toBe(
+    await expect(grid.getByRole('button', { name: /^Ocean Waves/ }).isVisible()).resolves.toBe(
       true,
     );
     expect(await focusedLabel(page)).toBe('Open navigation menu');
@@ -91,33 +99,31 @@ describe('navigation', () => {
   it('the search field: Enter keeps the results, Escape and Back close it, a live region tells the results', async () => {
     session = await openAtDashboard();
     const { page } = session;
-    const field = page.getByRole('textbox', { name: 'Search' });
-    const live = page.locator('[aria-live="polite"]');
+    const field = searchInput(page);
+    const nightBirds = searchResults(page).getByRole('button', {
+      name: 'Night Birds',
+      exact: true,
+    });
 
     await button(page, 'Search').click();
     await field.waitFor();
     await field.pressSequentially('Owl');
-    await page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).waitFor();
-    await expect(live.textContent()).resolves.not.toBeNull();
-    await page.waitForFunction(
-      () => document.querySelector('[aria-live="polite"]')?.textContent === '1 result: Night Birds',
-    );
+    await nightBirds.waitFor();
+    await announced(page, '1 result: Night Birds').waitFor();
 
     // Enter drops the focus; field, text and results stay.
     await field.press('Enter');
     await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
     await expect(field.inputValue()).resolves.toBe('Owl');
-    await expect(
-      page.getByLabel('Search results').getByRole('button', { name: 'Night Birds' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect(nightBirds.isVisible()).resolves.toBe(true);
 
     await field.fill('zzzz');
-    await page.waitForFunction(
-      () => document.querySelector('[aria-live="polite"]')?.textContent === 'No matches found',
-    );
+    await shownText(page, 'No matches found').waitFor();
+    await announced(page, 'No matches found').waitFor();
     await page.keyboard.press('Escape');
     await field.waitFor({ state: 'detached' });
-    await page.getByText('No matches found').waitFor({ state: 'detached' });
+    await shownText(page, 'No matches found').waitFor({ state: 'detached' });
+    await announced(page, 'No matches found').waitFor({ state: 'detached' });
 
     await button(page, 'Search').click();
     await field.waitFor();
@@ -125,7 +131,7 @@ describe('navigation', () => {
     await page.goBack();
     await field.waitFor({ state: 'detached' });
     expect(page.url()).toMatch(DASHBOARD);
-    await page.getByLabel('Dashboard tiles').getByRole('button', { name: 'Harbor News' }).waitFor();
+    await tiles(page).getByRole('button', { name: 'Harbor News', exact: true }).waitFor();
   });
 
   it.each([
@@ -136,45 +142,42 @@ describe('navigation', () => {
     session = await openAtDashboard();
     const { page } = session;
     await button(page, 'Search').click();
-    const field = page.getByRole('textbox', { name: 'Search' });
+    const field = searchInput(page);
     await field.waitFor();
     await field.pressSequentially(keyword);
-    const results = page.getByLabel('Search results');
+    const results = searchResults(page);
     await results.getByRole('button', { name: title, exact: true }).waitFor();
     // The list follows every keystroke, and the last one's ranking lands in
-    // slices after it: give it time to settle before reading the first row.
-    await page
-      .waitForFunction(
-        (expected) =>
-          document
-            .querySelector('[aria-label="Search results"] :is([role="button"], button)')
-            ?.getAttribute('aria-label') === expected,
-        title,
-        { timeout: 5000 },
-      )
-      .catch(() => undefined);
+    // slices after it: the rows are read once it has done (its progress bar gone).
+    const rows = () =>
+      results
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    await results.getByRole('progressbar', { name: 'Searching' }).waitFor({ state: 'detached' });
+    await settled(page);
     // Best first: the module whose keyword it is leads the list.
-    await expect(results.getByRole('button').first().getAttribute('aria-label')).resolves.toBe(
-      title,
+    await until(async () => (await rows())[0] === title, `${title} to lead the results`).catch(
+      () => undefined,
     );
+    const order = await rows();
+    expect({ first: order[0], order }).toEqual({ first: title, order });
   });
 
   it('Harbor News links to the About page; Escape closes the menus of the player', async () => {
     session = await openAtDashboard();
     const { page } = session;
-    await page.getByLabel('Dashboard tiles').getByRole('button', { name: 'Harbor News' }).click();
+    await tiles(page).getByRole('button', { name: 'Harbor News', exact: true }).click();
     await page.waitForURL(NEWS);
-    const frame = page.frameLocator(FRAME).last();
+    const frame = webView(page, 'Harbor News').contentFrame();
     await frame.getByRole('link', { name: 'About this app' }).click();
     await page.waitForURL(/\/about$/);
-    await page.getByText('VERSION 3.2.1 / 3.0.0').waitFor();
+    await onPage(page, 'About').getByText('VERSION 3.2.1 / 3.0.0').waitFor();
     await button(page, 'Back').click();
     await page.waitForURL(NEWS);
 
     await button(page, 'Back').click();
     await page.waitForURL(DASHBOARD);
-    await page
-      .getByLabel('Dashboard tiles')
+    await tiles(page)
       .getByRole('button', { name: /^Night Birds/ })
       .click();
     await page.getByRole('heading', { name: 'Owl Song', exact: true }).waitFor();

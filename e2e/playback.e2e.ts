@@ -8,9 +8,12 @@ import { closeClean, openAtDashboard } from './session';
 import {
   DASHBOARD,
   OCEAN_WAVES,
+  RECORD_MEDIA,
   button,
   elapsedSeconds,
   openFromTile,
+  playingMedia,
+  settled,
   title,
   until,
 } from './screen';
@@ -59,7 +62,7 @@ describe('playback for a listener', () => {
   afterEach(() => closeClean(session));
 
   it('reopens the module after a reload at the same track and place, paused; Play goes on from there', async () => {
-    session = await openAtDashboard();
+    session = await openAtDashboard('/', { initScript: RECORD_MEDIA });
     const { page } = session;
     await openFromTile(page, /^Ocean Waves/, OCEAN_WAVES);
     await button(page, 'Play').click();
@@ -76,8 +79,9 @@ describe('playback for a listener', () => {
     await until(async () => (await elapsedSeconds(page)) > 0, 'the saved place to show');
     const restored = await elapsedSeconds(page);
     expect(Math.abs(restored - before)).toBeLessThanOrEqual(1);
-    // Paused: the place stays put.
-    await page.waitForTimeout(1200);
+    // Paused: no media element plays, and the place stays put.
+    await expect(playingMedia(page)).resolves.toMatchObject({ playing: false });
+    await settled(page);
     await expect(elapsedSeconds(page)).resolves.toBe(restored);
     await expect(sessionState(page)).resolves.toBe('paused');
 
@@ -95,6 +99,7 @@ describe('playback for a listener', () => {
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     // Not on the playing module's own page.
+    await settled(page);
     await expect(page.getByRole('region', { name: 'Now playing' }).count()).resolves.toBe(0);
 
     await button(page, 'Back').click();

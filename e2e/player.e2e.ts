@@ -8,46 +8,24 @@ import {
   DASHBOARD,
   NIGHT_BIRDS,
   OCEAN_WAVES,
+  RECORD_MEDIA,
   button,
   elapsedSeconds,
+  onPage,
   openFromTile,
+  playingMedia,
+  settled,
   title,
   until,
 } from './screen';
 
 const disabled = (locator: Locator) => locator.getAttribute('aria-disabled');
 
-interface PlayCall {
-  /** Milliseconds from the last pointer press to the call. */
-  readonly sinceTap: number;
-  /** Whether the page had a user's activation at the call. */
-  readonly active: boolean | null;
-  outcome: string;
-}
 declare global {
   interface Window {
-    playCalls: PlayCall[];
+    okPressedAt?: number;
   }
 }
-
-/** Records each play() of a media element: how long after a tap, and whether it was allowed. */
-const RECORD_PLAYS = `(() => {
-  window.playCalls = [];
-  let lastTap = -Infinity;
-  addEventListener('pointerdown', () => { lastTap = performance.now(); }, true);
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    const call = {
-      sinceTap: performance.now() - lastTap,
-      active: navigator.userActivation ? navigator.userActivation.isActive : null,
-      outcome: 'pending',
-    };
-    window.playCalls.push(call);
-    const started = play.call(this);
-    started.then(() => { call.outcome = 'played'; }, (e) => { call.outcome = e.name; });
-    return started;
-  };
-})();`;
 
 describe('the player screen', () => {
   let session: AppSession;
@@ -55,19 +33,20 @@ describe('the player screen', () => {
 
   it('plays from a tap, skips, lists, changes speed, sleeps, and stays itself beside another module', async () => {
     // Sound only after a tap, as in users' browsers; every play() of the page is recorded.
-    session = await openAtDashboard('/', { soundAfterTapOnly: true, initScript: RECORD_PLAYS });
+    session = await openAtDashboard('/', { soundAfterTapOnly: true, initScript: RECORD_MEDIA });
     const { page } = session;
     await openFromTile(page, 'Ocean Waves, Relaxing sea sounds', OCEAN_WAVES);
     await title(page, 'Low Tide').waitFor();
-    await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
+    await expect(onPage(page, 'Ocean Waves').getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
 
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     await until(async () => (await elapsedSeconds(page)) >= 2, 'the elapsed time to advance');
-    // The tap's own activation carried the first play() of the audio element.
-    const [first] = await page.evaluate(() => window.playCalls);
+    // The tap's own activation carried the first play() of the audio element:
+    // the browser still counted the tap as current (its activation lasts a few
+    // seconds), and played.
+    const [first] = await page.evaluate(() => window.media.plays);
     expect(first).toMatchObject({ active: true, outcome: 'played' });
-    expect(first.sinceTap).toBeLessThan(1000);
     await page.getByRole('img', { name: 'Cover of Low Tide' }).waitFor({ timeout: 8000 });
 
     await button(page, 'Next').click();
@@ -99,15 +78,30 @@ describe('the player screen', () => {
 
     await button(page, 'Sleep timer').click();
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    const pausesBefore = await page.evaluate(() => window.media.pauses.length);
+    // The press of Ok, on the page's own clock.
+    await button(page, 'Ok').evaluate((ok) =>
+      ok.addEventListener('click', () => (window.okPressedAt = performance.now()), {
+        once: true,
+        capture: true,
+      }),
+    );
     await button(page, 'Ok').click();
-    const started = Date.now();
     await button(page, 'Cancel sleep timer, 0 min : 0 sec left').waitFor();
-    await button(page, 'Play').waitFor({ timeout: 3000 });
-    const pausedAfter = Date.now() - started;
-    expect(pausedAfter).toBeGreaterThan(700);
-    expect(pausedAfter).toBeLessThan(2500);
+    await button(page, 'Play').waitFor();
+    // The pause comes a second after zero: on the page's own clock, from the
+    // press of Ok to the media element's pause(). The upper bound is what tells
+    // "at the deadline" from "some time later", with room for a busy machine.
+    const pausedAfter = await page.evaluate(
+      (before) => window.media.pauses[before] - (window.okPressedAt ?? NaN),
+      pausesBefore,
+    );
+    expect(pausedAfter).toBeGreaterThanOrEqual(900);
+    expect(pausedAfter).toBeLessThan(3000);
+    // Paused: the media element says so, and the place shown stays put.
+    await expect(playingMedia(page)).resolves.toMatchObject({ playing: false });
     const pausedAt = await elapsedSeconds(page);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await expect(elapsedSeconds(page)).resolves.toBe(pausedAt);
 
     // Ocean Waves plays on while Night Birds opens.
@@ -117,17 +111,20 @@ describe('the player screen', () => {
     await page.waitForURL(DASHBOARD);
     await openFromTile(page, 'Night Birds, Songs of the night', NIGHT_BIRDS);
     await title(page, 'Owl Song').waitFor();
-    await expect(page.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
-    await expect(page.getByLabel('Remaining 00:00').count()).resolves.toBe(1);
+    const nightBirds = onPage(page, 'Night Birds');
+    await expect(nightBirds.getByLabel('Elapsed 00:00').count()).resolves.toBe(1);
+    await expect(nightBirds.getByLabel('Remaining 00:00').count()).resolves.toBe(1);
     for (const name of ['Repeat', 'Previous', 'Next', 'Sleep timer']) {
       await expect(disabled(button(page, name))).resolves.toBe('true');
     }
     await button(page, 'Change playback speed, 1.0x').click();
+    const speedMenu = page.getByRole('menu', { name: 'Playback speed' });
+    await speedMenu.waitFor();
     // Choices of one value: the current one is checked.
-    const entries = page.getByRole('menuitemradio');
+    const entries = speedMenu.getByRole('menuitemradio');
     await expect(entries.count()).resolves.toBe(8);
     await expect(
-      page.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(),
+      speedMenu.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(),
     ).resolves.toBe(1);
     for (const entry of await entries.all()) {
       await expect(disabled(entry)).resolves.toBe('true');

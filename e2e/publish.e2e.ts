@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from './harness';
-import { button, elapsedSeconds, title, until } from './screen';
+import { RECORD_MEDIA, button, elapsedSeconds, settled, tiles, title, until } from './screen';
 
 const root = join(__dirname, '..');
 /** Runs a TypeScript tool of scripts/ as package.json does (node22.mjs holds Node's flags for it). */
@@ -134,26 +134,18 @@ const kept = (page: Page, ending: string) =>
 /** The address of the track the page's player has open. */
 const playingTrack = (page: Page) =>
   page.evaluate(() => {
-    const media = (window as unknown as { mediaElements: HTMLMediaElement[] }).mediaElements;
-    const playing = media.find((m) => !m.paused);
+    const playing = window.media.elements.find((m) => !m.paused);
     return playing ? new URL(playing.currentSrc).pathname : null;
   });
 
-const RECORD_MEDIA = `(() => {
-  window.mediaElements = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.mediaElements.includes(this)) window.mediaElements.push(this);
-    return play.call(this);
-  };
-})();`;
-
 async function openTile(page: Page, name: RegExp, heading: string) {
-  await page.getByLabel('Dashboard tiles').getByRole('button', { name }).click();
+  await tiles(page).getByRole('button', { name }).click();
   await title(page, heading).waitFor();
 }
 
 async function expectNoAds(page: Page) {
+  // Once the page holds still: an ad would have come by then.
+  await settled(page);
   await expect(page.getByTestId('banner-area').count()).resolves.toBe(0);
   await expect(page.getByLabel('Test ad banner').count()).resolves.toBe(0);
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).resolves.toBe(0);
@@ -257,7 +249,7 @@ async function offlineJourney(session: Session, app: PublishedApp): Promise<void
   await session.goOffline();
   await page.reload();
   await atStart();
-  await page.getByLabel('Dashboard tiles').waitFor();
+  await tiles(page).waitFor();
   await expectNoAds(page);
 
   await openTile(page, app.playedTile, app.playedTitle);
@@ -395,17 +387,14 @@ describe('the app published as a web app', () => {
       null,
       { timeout: 30000 },
     );
-    await page
-      .getByLabel('Dashboard tiles')
-      .getByRole('button', { name: SAMPLE.otherTile })
-      .click();
+    await tiles(page).getByRole('button', { name: SAMPLE.otherTile }).click();
     await title(page, SAMPLE.otherTitle).waitFor();
 
     // The next visit finds it waiting: it takes over and the page starts again on it.
     await page.goto(`${url}/`);
     await until(async () => (await running().catch(() => null)) === second, 'the new version');
     await atStart();
-    await page.getByLabel('Dashboard tiles').waitFor();
+    await tiles(page).waitFor();
     // Nothing of the old version is kept; the tracks, the same in both, stay.
     await expect(kept(page, first!)).resolves.toBe(false);
     await expect(kept(page, second!)).resolves.toBe(true);

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
-import { DASHBOARD } from './screen';
+import { DASHBOARD, button, drawer, tiles } from './screen';
 
 const SEED = Number(process.env.E2E_SEED ?? 20260114);
 const ACTIONS = Number(process.env.E2E_ACTIONS ?? 300);
@@ -99,19 +99,19 @@ async function findDashboard(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 12; attempt += 1) {
     if (DASHBOARD.test(new URL(page.url()).pathname)) return;
     await page.keyboard.press('Escape');
-    const back = page.getByRole('button', { name: 'Back', exact: true });
-    const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    if (await back.first().isVisible()) {
-      await back.first().click();
+    // The page on top's own buttons (getByRole leaves out the pages below).
+    const back = button(page, 'Back');
+    const menu = button(page, 'Open navigation menu');
+    if (await back.isVisible()) {
+      await back.click();
     } else if (await menu.isVisible()) {
       await menu.click();
-      await page
-        .getByRole('dialog', { name: 'Navigation menu' })
-        .getByRole('button', { name: 'Harbor Sounds' })
+      await drawer(page)
+        .getByRole('button', { name: 'Harbor Sounds', exact: true })
         .click({ timeout: 2000 })
         .catch(() => {});
     }
-    await page.waitForTimeout(400);
+    await page.waitForURL(DASHBOARD, { timeout: 1000 }).catch(() => undefined);
   }
   await waitForDashboard(page, 2000);
 }
@@ -148,6 +148,6 @@ describe('a random user', () => {
     await findDashboard(page).catch((e: unknown) => {
       throw new Error(`Dashboard not reachable (seed ${SEED}) after:\n  ${last}\n${String(e)}`);
     });
-    await page.getByLabel('Dashboard tiles').waitFor();
+    await tiles(page).waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import type { Request } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { SPLASH_CLOCK, splashShownFor, until } from './screen';
 import { closeClean, openAtDashboard } from './session';
 
 const TELEMETRY = 'https://telemetry.example.com';
@@ -41,16 +42,17 @@ describe('builder ping and analytics events', () => {
   it('takes the splash duration from the ping answer and reports launch and navigation', async () => {
     const seen = { pings: [] as Request[] };
     session = await openApp('/', {
+      initScript: SPLASH_CLOCK,
       beforeGoto: answerPings(seen, { splashDelayMin: 1000, splashDelayMax: 1000 }),
     });
     const { page, logs } = session;
     await page.getByLabel('Splash screen').waitFor();
-    const shown = Date.now();
     await waitForDashboard(page);
-    const elapsed = Date.now() - shown;
-    // About one second instead of the configured three.
-    expect(elapsed).toBeGreaterThanOrEqual(600);
-    expect(elapsed).toBeLessThan(2000);
+    // About one second instead of the configured three, on the page's own
+    // clock: only time tells the two apart, so the bound stays under three.
+    const shown = await splashShownFor(page);
+    expect(shown).toBeGreaterThanOrEqual(900);
+    expect(shown).toBeLessThan(2500);
 
     expect(seen.pings).toHaveLength(1);
     const query = queryOf(seen.pings[0]);
@@ -85,8 +87,7 @@ describe('builder ping and analytics events', () => {
       }, hidden);
     await setHidden(true);
     await setHidden(false);
-    const deadline = Date.now() + 5000;
-    while (seen.pings.length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
+    await until(async () => seen.pings.length >= 2, 'the second ping').catch(() => undefined);
     expect(seen.pings.map((p) => Object.fromEntries(queryOf(p)))).toEqual([
       expect.objectContaining({ l: '1', f: '0' }),
       expect.objectContaining({ l: '0', f: '1' }),

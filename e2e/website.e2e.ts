@@ -1,27 +1,26 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForDashboard, type AppSession } from './harness';
+import { button, drawer, webView } from './screen';
 import { closeClean } from './session';
 
 const NEWS = '/website_1642519144_36658d47c1';
 const PACKED = `/bundle/downloaded_assets${NEWS}`;
-const FRAME = 'iframe[title="Harbor News web page"]';
 
-/** The web view of the page on top (pages below keep theirs). */
-const topFrame = (page: Page) => page.frameLocator(FRAME).last();
+/** The web view on screen (pages below keep theirs). */
+const topFrame = (page: Page) => webView(page, 'Harbor News').contentFrame();
 
-/** The address the top web view shows. */
+/** The address the web view on screen shows. */
 const frameAddress = (page: Page) =>
-  page
-    .locator(FRAME)
-    .last()
-    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '');
+  webView(page, 'Harbor News').evaluate(
+    (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '',
+  );
 
 async function openHarborNews(session: AppSession): Promise<void> {
   const { page } = session;
   await waitForDashboard(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText('Harbor News', { exact: true }).last().click();
+  await button(page, 'Open navigation menu').click();
+  await drawer(page).getByRole('button', { name: 'Harbor News', exact: true }).click();
   await page.waitForURL(new RegExp(`${NEWS}$`));
   await topFrame(page).getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
 }
@@ -46,10 +45,10 @@ describe('Harbor News', () => {
     expect(await frameAddress(page)).toMatch(new RegExp(`${PACKED}/index.html$`));
 
     delay = 1500;
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await button(page, 'Refresh').click();
     await page.getByRole('progressbar', { name: 'Loading page' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    expect(await button(page, 'Refresh').count()).toBe(0);
+    await button(page, 'Refresh').waitFor();
     await topFrame(page).getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
   });
 
@@ -69,14 +68,14 @@ describe('Harbor News', () => {
     await topFrame(page).getByRole('link', { name: 'Back to the front page' }).click();
     await topFrame(page).getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
     expect(page.url()).toMatch(/\/~website\?/);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button(page, 'Back').click();
     await topFrame(page)
       .getByRole('heading', { name: /Harbor lights return/ })
       .waitFor();
     expect(page.url()).toMatch(/\/~website\?/);
 
     // With nothing left behind, Back leaves the page.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button(page, 'Back').click();
     await page.waitForURL(new RegExp(`${NEWS}$`));
     expect(await frameAddress(page)).toMatch(/\/index.html$/);
 
@@ -94,7 +93,7 @@ describe('Harbor News', () => {
     await topFrame(page).getByRole('heading', { name: 'This page is not available' }).waitFor();
     expect(await frameAddress(page)).toContain('flutter_sys_kelvast_error_page');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button(page, 'Back').click();
     await page.waitForURL(new RegExp(`${NEWS}$`));
   });
 
@@ -114,10 +113,10 @@ describe('Harbor News', () => {
     await page.waitForURL(new RegExp(`${NEWS}$`), { timeout: 15000 });
     await topFrame(page).getByRole('link', { name: "Visit the harbor's website" }).click();
     await topFrame(page).getByRole('heading', { name: 'The harbor online' }).waitFor();
-    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await button(page, 'Refresh').waitFor();
     expect(page.url()).toMatch(new RegExp(`${NEWS}$`));
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button(page, 'Back').click();
     await topFrame(page).getByRole('heading', { name: 'Harbor News', level: 1 }).waitFor();
     expect(page.url()).toMatch(new RegExp(`${NEWS}$`));
   });

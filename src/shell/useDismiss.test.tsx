@@ -1,6 +1,3 @@
-// First: it hooks into React before the renderer loads.
-// eslint-disable-next-line import/order
-import { countRenders } from '@/test/renderCounts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -11,8 +8,9 @@ import { useDismiss } from './useDismiss';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
-/** A page whose overlay opens on a press, after the navigator is up. */
-function Page({ onClose }: { onClose: () => void }) {
+/** A page whose overlay opens on a press, after the navigator is up; `onDraw` on each draw. */
+function Page({ onClose, onDraw }: { onClose: () => void; onDraw: () => void }) {
+  onDraw();
   const [open, setOpen] = useState(false);
   useDismiss(open, () => {
     onClose();
@@ -26,9 +24,9 @@ function Page({ onClose }: { onClose: () => void }) {
 }
 
 /** The dashboard with the page, and a player page that can be pushed over it. */
-function renderStack(onClose: () => void) {
+function renderStack(onClose: () => void, onDraw: () => void = () => {}) {
   const stack = new StackStore('dashboard');
-  const Dashboard = () => <Page onClose={onClose} />;
+  const Dashboard = () => <Page onClose={onClose} onDraw={onDraw} />;
   const Player = () => <Text>player</Text>;
   render(
     <StackView
@@ -77,12 +75,14 @@ describe('useDismiss', () => {
   });
 
   it('does not redraw a page whose overlay is closed when another page goes over it', async () => {
-    const stack = renderStack(() => {});
+    const drawn = jest.fn();
+    const stack = renderStack(() => {}, drawn);
     await screen.findByText('open field');
-    const counts = await countRenders(async () => {
-      act(() => stack.push('player'));
-      await screen.findByText('player');
-    });
-    expect(counts.get('Page') ?? 0).toBe(0);
+    // Counted by the page itself: React's profiler clock here ticks in whole
+    // milliseconds, too coarse to tell an earlier draw from one in this commit.
+    drawn.mockClear();
+    act(() => stack.push('player'));
+    await screen.findByText('player');
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
