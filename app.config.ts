@@ -2,7 +2,7 @@ import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkAppFolder, describeFaults } from './scripts/app/checkAppFolder.ts';
+import { checkAppFolder, describeFaults } from './scripts/maker/app/checkAppFolder.ts';
 
 // The app to build (APP_FOLDER, the sample when unset): its name, package,
 // version and icons come from its folder, whose description is checked as the

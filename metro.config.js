@@ -2,7 +2,7 @@
 // turns it on for every production export, web and native), plus the
 // app to build: APP_FOLDER names an app folder (app.json and its media); the
 // sample app is built when it is unset.
-const { execFileSync } = require('node:child_process');
+const { existsSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,21 +36,24 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   };
 }
 
-const manifest = require('./scripts/gen-asset-manifest.mjs');
+const manifest = require('./scripts/build/gen-asset-manifest.mjs');
 const appDir = path.resolve(process.env.APP_FOLDER || manifest.SAMPLE_APP);
-if (process.env.APP_FOLDER_BUILT !== '1') {
-  // Checks the description and writes the app's records and asset manifest.
-  execFileSync(
-    process.execPath,
-    [
-      '--experimental-strip-types',
-      '--disable-warning=ExperimentalWarning',
-      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-      path.join(__dirname, 'scripts/build-app.ts'),
-      appDir,
-    ],
-    { stdio: 'inherit' },
-  );
+// The app's records and asset manifest are written by scripts/build/build-app.ts,
+// the build's one check of an app folder: the web export runs it first, and a
+// native build of another app runs it as its own step (`npm run build-app`);
+// the sample's are committed. Here they are only read.
+const recordsFile = manifest.isSampleApp(appDir)
+  ? path.join(__dirname, 'src/config/generated/appRecords.json')
+  : path.join(manifest.appBuildDir(appDir), 'appRecords.json');
+const buildStep = `APP_FOLDER=${process.env.APP_FOLDER} npm run build-app`;
+if (!existsSync(recordsFile)) {
+  throw new Error(`${appDir} has not been built: run \`${buildStep}\` first`);
+}
+if (
+  !manifest.isSampleApp(appDir) &&
+  statSync(path.join(appDir, 'app.json')).mtimeMs > statSync(recordsFile).mtimeMs
+) {
+  throw new Error(`${appDir}/app.json changed since it was built: run \`${buildStep}\` again`);
 }
 // The web preview's faces are WOFF2 copies of the bundled TrueType files, the
 // icon faces cut to the glyphs this app draws (scripts/metro/webFonts.js).
@@ -60,9 +63,7 @@ const webFonts = prepareWebFonts(fontRequires(fontsSource).map(resolveFont), {
   subsets: iconSubsets({
     fontsSource,
     iconsSource: path.join(__dirname, 'src/shell/icons.tsx'),
-    recordsFile: manifest.isSampleApp(appDir)
-      ? path.join(__dirname, 'src/config/generated/appRecords.json')
-      : path.join(manifest.appBuildDir(appDir), 'appRecords.json'),
+    recordsFile,
     resolve: resolveFont,
   }),
 });

@@ -1,6 +1,6 @@
 // The web audio engine, media session and artwork worker of the app, in a
 // real Chromium on the sample tracks, driven directly: a harness page bundles
-// the same modules (scripts/build-audio-harness.mjs), so the engine's own
+// the same modules (scripts/build/build-audio-harness.mjs), so the engine's own
 // behaviour is checked apart from the player screen.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,13 +31,13 @@ describe('web audio in Chromium', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'audio-harness-'));
-    execFileSync(process.execPath, [join(root, 'scripts/build-audio-harness.mjs'), dir], {
+    execFileSync(process.execPath, [join(root, 'scripts/build/build-audio-harness.mjs'), dir], {
       cwd: root,
       stdio: 'inherit',
     });
     // The preview's own static server (it answers Range requests), on a free port.
     const child = spawn(process.execPath, [
-      join(root, 'scripts/serve.mjs'),
+      join(root, 'scripts/build/serve.mjs'),
       '--dir',
       dir,
       '--port',

@@ -21,12 +21,12 @@ module.exports = async function globalSetup() {
   process.env.E2E_CHROMIUM = version;
   console.log(`\nJourneys on ${version}`);
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync(process.execPath, [join(root, 'scripts/export-web.mjs')], {
+    execFileSync(process.execPath, [join(root, 'scripts/build/export-web.mjs')], {
       cwd: root,
       stdio: 'inherit',
     });
   }
-  const { createStaticServer } = await import('../scripts/serve.mjs');
+  const { createStaticServer } = await import('../scripts/build/serve.mjs');
   const server = createStaticServer(join(root, 'dist'));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   globalThis.__E2E_SERVER__ = server;

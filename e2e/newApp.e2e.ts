@@ -133,10 +133,9 @@ describe('an app made from a folder of music', () => {
     const made = execFileSync(
       process.execPath,
       [
-        '--experimental-strip-types',
-        '--disable-warning=ExperimentalWarning',
-        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-        'scripts/new-app.ts',
+        'scripts/node22.mjs',
+        '--ts',
+        'scripts/maker/new-app.ts',
         media,
         '--name',
         NAME,
@@ -151,10 +150,14 @@ describe('an app made from a folder of music', () => {
     expect(made).toMatch(/Preview it: npm run preview -- --app /);
 
     checkoutBefore = checkout();
-    const child = spawn(process.execPath, ['scripts/preview.mjs', '--app', appDir, '--watch'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0' },
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/maker/preview.mjs', '--app', appDir, '--watch'],
+      {
+        cwd: root,
+        env: { ...process.env, PORT: '0' },
+      },
+    );
     preview = child;
     const take = (chunk: Buffer) => (printed += chunk.toString());
     child.stdout.on('data', take);
@@ -170,7 +173,7 @@ describe('an app made from a folder of music', () => {
       await exited;
     }
     if (!work) return;
-    // The build files of the app (named as scripts/gen-asset-manifest.mjs names them).
+    // The build files of the app (named as scripts/build/gen-asset-manifest.mjs names them).
     const id = createHash('sha256').update(realpathSync(appDir)).digest('hex');
     rmSync(join(root, '.app-build', `app-${id.slice(0, 8)}`), { recursive: true, force: true });
     rmSync(work, { recursive: true, force: true });

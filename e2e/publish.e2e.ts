@@ -14,11 +14,8 @@ import { chromiumPath } from './harness';
 import { RECORD_MEDIA, button, elapsedSeconds, settled, tiles, title, until } from './screen';
 
 const root = join(__dirname, '..');
-const TYPE_STRIPPING = [
-  '--experimental-strip-types',
-  '--disable-warning=ExperimentalWarning',
-  '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-];
+/** Runs a TypeScript tool of scripts/ as package.json does (node22.mjs holds Node's flags for it). */
+const RUN_TS = ['scripts/node22.mjs', '--ts'];
 /** What the player says of a track it cannot play. */
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
@@ -39,8 +36,8 @@ function publish(
   return execFileSync(
     process.execPath,
     [
-      ...TYPE_STRIPPING,
-      'scripts/publish-web.mjs',
+      ...RUN_TS,
+      'scripts/build/publish-web.mjs',
       ...(app ? ['--app', app] : []),
       '--out',
       out,
@@ -62,7 +59,7 @@ const entryScriptOf = (html: string) =>
 /** The preview's static server on a free port of 127.0.0.1 (a secure context). */
 async function serve(dir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [
-    join(root, 'scripts/serve.mjs'),
+    join(root, 'scripts/build/serve.mjs'),
     '--dir',
     dir,
     '--port',
@@ -329,20 +326,12 @@ describe('the app published as a web app', () => {
     tone(join(media, 'Sea Songs', '02.mp3'), 550, 'Evening Swell');
     tone(join(media, 'Rain', '01.mp3'), 660, 'Soft Rain');
     const appDir = join(work, 'app');
-    node([
-      ...TYPE_STRIPPING,
-      'scripts/new-app.ts',
-      media,
-      '--name',
-      'Rainy Harbor',
-      '--out',
-      appDir,
-    ]);
+    node([...RUN_TS, 'scripts/maker/new-app.ts', media, '--name', 'Rainy Harbor', '--out', appDir]);
     const out = join(work, 'made');
     try {
       expect(publish(out, appDir)).toMatch(/Rainy Harbor published as a web app/);
     } finally {
-      // The build files of the app (named as scripts/gen-asset-manifest.mjs names them).
+      // The build files of the app (named as scripts/build/gen-asset-manifest.mjs names them).
       const id = createHash('sha256').update(realpathSync(appDir)).digest('hex');
       rmSync(join(root, '.app-build', `app-${id.slice(0, 8)}`), { recursive: true, force: true });
     }

@@ -4,7 +4,10 @@
 // given command with it first on PATH:
 //
 //   node scripts/node22.mjs <command> [args...]
+//   node scripts/node22.mjs --ts <script.ts> [args...]
 //
+// The second form runs one of the TypeScript tools of scripts/ with Node's own
+// type stripping (TYPE_STRIPPING, the one place its flags are written).
 // Imported, `node22Bin()` returns the folder of a suitable `node` binary.
 // Written for old Nodes too: nothing here needs more than Node 18.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -14,6 +17,13 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const WANTED = [22, 13];
+
+/** Node's flags for running TypeScript as it is: types stripped, and no warning about it. */
+export const TYPE_STRIPPING = [
+  '--experimental-strip-types',
+  '--disable-warning=ExperimentalWarning',
+  '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+];
 
 export function isRecentEnough(version = process.versions.node) {
   const [major, minor] = version.split('.').map(Number);
@@ -49,7 +59,8 @@ export function node22Env(env = process.env) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const [command, ...args] = process.argv.slice(2);
+  const [first, ...rest] = process.argv.slice(2);
+  const [command, args] = first === '--ts' ? ['node', [...TYPE_STRIPPING, ...rest]] : [first, rest];
   if (!command) {
     console.log(node22Bin());
   } else {

@@ -1,5 +1,5 @@
 // Browser side of the audio journeys: the app's own web audio adapters and
-// player controller, bundled by scripts/build-audio-harness.mjs and driven
+// player controller, bundled by scripts/build/build-audio-harness.mjs and driven
 // from e2e/audioEngine.e2e.ts through `window.audioHarness`.
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { harborSounds } from '@/config/generated/harborSounds';

@@ -1,5 +1,5 @@
 // The configuration records of one app, in the two forms the app meets them:
-// generated (what scripts/build-app.ts wrote from the checked description, with
+// generated (what scripts/build/build-app.ts wrote from the checked description, with
 // the build settings in place: description/generatedAppOf.ts) and built (themes
 // derived, tiles and drawer entries joined to their module records:
 // buildAppConfig.ts). Both are read from the description's schema

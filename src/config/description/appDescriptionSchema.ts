@@ -1,7 +1,7 @@
 // The form of an app's description file (app.json), as the builder emits it and
 // as an app maker edits it. The same schema checks a description in the tools
 // (with the app folder at hand, so media files can be looked up) and turns it
-// into the records the app is built with (scripts/build-app.ts writes them; the
+// into the records the app is built with (scripts/build/build-app.ts writes them; the
 // app bundle carries those, not this schema). Colours are "#RRGGBB" or "#RRGGBBAA"
 // texts here and 0xAARRGGBB numbers in the records; icons are hexadecimal code
 // points of the app's icon font.

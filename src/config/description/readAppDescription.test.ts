@@ -28,7 +28,7 @@ describe('the sample app description', () => {
     expect(faultsOf(sample())).toEqual([]);
   });
 
-  it('matches the records committed for the runtime (regenerate with scripts/build-app.ts)', () => {
+  it('matches the records committed for the runtime (regenerate with scripts/build/build-app.ts)', () => {
     const checked = checkAppDescription(sample());
     const committed = JSON.parse(
       readFileSync(join(__dirname, '..', 'generated', 'appRecords.json'), 'utf8'),

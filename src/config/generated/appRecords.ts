@@ -1,4 +1,4 @@
-// The records of the app this build is of, written by scripts/build-app.ts from
+// The records of the app this build is of, written by scripts/build/build-app.ts from
 // its checked description: the sample's, unless the bundler was pointed at
 // another app folder (APP_FOLDER, see metro.config.js).
 import type { AppDescription } from '../description/appDescriptionSchema';

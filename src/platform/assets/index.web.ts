@@ -3,7 +3,7 @@ import { MissingAssetError, type AssetBundle, type ImageSource } from './types';
 
 export type { AssetBundle, ImageSource } from './types';
 
-/** Where the web export serves the asset tree (see scripts/export-web.mjs). */
+/** Where the web export serves the asset tree (see scripts/build/export-web.mjs). */
 export const WEB_ASSET_BASE = '/bundle/';
 
 export function webAssetUrl(key: string): string {

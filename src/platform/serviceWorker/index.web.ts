@@ -1,4 +1,4 @@
-// The published web app's service worker (scripts/publish/serviceWorker.js).
+// The published web app's service worker (scripts/build/publish/serviceWorker.js).
 // Start-up never waits for it: it registers once start-up is over and the page
 // is idle, and it then keeps the app's files while the app is used.
 import { errorText } from '../log/errorText';

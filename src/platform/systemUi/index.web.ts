@@ -3,7 +3,7 @@ import type { SystemUi } from './types';
 
 export type { SystemBarIcons, SystemUi } from './types';
 
-/** The element the exported page paints before its script runs (scripts/launch-screen.mjs). */
+/** The element the exported page paints before its script runs (scripts/build/launch-screen.mjs). */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
 /**
