@@ -41,6 +41,9 @@ const shared = {
 
 module.exports = {
   watchPlugins,
+  // A limit, not a measure: on a cold cache under load, the first test of a file that
+  // draws a page also loads and transforms the whole page's modules.
+  testTimeout: 30000,
   projects: [
     {
       ...androidPreset,

@@ -1,10 +1,19 @@
+import { nextTurn } from '@/test/settle';
+
 import { pathOf } from '../linking';
 import { followBrowserHistory } from './browserHistory.web';
 import type { BrowserHistoryOptions } from './historyOptions';
 import { StackStore } from './StackStore';
 
-/** Waits for the browser's asynchronous history steps and their popstate. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Waits for the browser's asynchronous history steps and their popstate: the
+ * test DOM takes two zero-delay timers for a step, and the stack's answer may
+ * take another; turns of the event loop (not a time, which a busy machine
+ * outruns) let each of them go first.
+ */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) await nextTurn();
+};
 
 const path = () => window.location.pathname + window.location.search;
 const names = (stack: StackStore) => stack.getRoutes().map((r) => r.name);
