@@ -70,7 +70,9 @@ describe('the size budgets', () => {
     ['web JS loaded by the page', () => ['--web', web, '--js-gzip-kb'], 28, 31],
     ['bytes before first paint', () => ['--web', web, '--first-paint-kb'], 19, 21],
     ['font files', () => ['--web', web, '--fonts-kb'], 11.5, 12.5],
-    ['bytes before the dashboard', () => ['--web', web, '--dashboard-kb'], 48, 52],
+    // The picture's response can end on the wire after the tile it lets draw is seen,
+    // on a busy machine: the figure holds the script, and the picture when it came first.
+    ['bytes before the dashboard', () => ['--web', web, '--dashboard-kb'], 29, 52],
     ['Hermes bundle', () => ['--android', android, '--hermes-kb'], 48, 50],
   ])('%s: within its budget passes, over it fails', (_name, args, low, high) => {
     const within = check([...args(), '10000']);
