@@ -58,19 +58,21 @@ export const QUIET_TEST_ADS: Partial<TestAdSettings> = { failInterstitialLoad: t
  * plays without a tap unless `soundAfterTapOnly`, as for a real user.
  */
 export function launchChromium(soundAfterTapOnly = false): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      soundAfterTapOnly
-        ? '--autoplay-policy=user-gesture-required'
-        : '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(soundAfterTapOnly) });
+}
+
+/** The flags `launchChromium` starts the browser with, for a journey that launches its own. */
+export function chromiumArgs(soundAfterTapOnly = false): string[] {
+  return [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    soundAfterTapOnly
+      ? '--autoplay-policy=user-gesture-required'
+      : '--autoplay-policy=no-user-gesture-required',
+  ];
 }
 
 const DEVELOPER_LINE_BINDING = '__e2eDeveloperLine';

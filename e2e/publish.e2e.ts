@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from './harness';
+import { chromiumArgs, chromiumPath } from './harness';
 import { RECORD_MEDIA, button, elapsedSeconds, settled, tiles, title, until } from './screen';
 
 const root = join(__dirname, '..');
@@ -172,14 +172,7 @@ async function openPersistent(baseUrl: string, profile: string): Promise<Session
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     viewport: { width: 412, height: 860 },
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: chromiumArgs(),
   });
   let offline = false;
   const errors: Session['errors'] = [];
