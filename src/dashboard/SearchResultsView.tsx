@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,9 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -27,8 +30,11 @@ export const NO_MATCHES_TEXT = 'No matches found';
 export const DASHBOARD_ROW_HEIGHT = 80;
 const PAGE_ROW_MIN_HEIGHT = 56;
 const DASHBOARD_PROGRESS_HEIGHT = 1;
-/** Screens of rows kept drawn around the visible ones (the one shown included). */
-const RESULTS_WINDOW_SCREENS = 5;
+/**
+ * Screens of rows kept drawn around the visible ones (the one shown included):
+ * one above and one below, for scrolling; the rest of a long list is not drawn.
+ */
+const RESULTS_WINDOW_SCREENS = 3;
 
 /** The dashboard's rows all have one height: the list places them without measuring. */
 function dashboardRowLayout(top: number) {
@@ -38,6 +44,25 @@ function dashboardRowLayout(top: number) {
     index,
   });
 }
+
+/**
+ * A dashboard row's cell. The list asks every cell for its layout, which the
+ * row heights already give: in browsers each answer would be a layout
+ * observation and a measurement of the cell after it is drawn.
+ */
+function FixedRowCell({
+  onLayout: _measured,
+  children,
+  style,
+  onFocusCapture,
+}: ViewProps & { children?: ReactNode }) {
+  return (
+    <View style={style} onFocusCapture={onFocusCapture}>
+      {children}
+    </View>
+  );
+}
+
 /** How long the results must hold still before screen readers hear them. */
 export const ANNOUNCE_DELAY_MS = 400;
 
@@ -51,14 +76,15 @@ export function resultsAnnouncement(state: SearchStateValue): string {
 
 /**
  * A polite live region: it is mounted empty and filled once the results hold
- * still, so each change is read out without interrupting the typing.
+ * still, so each change is read out without interrupting the typing. Its text
+ * (every result's title) is made then, once, not for each state on the way.
  */
-function ResultsAnnouncer({ text }: { text: string }) {
+function ResultsAnnouncer({ state }: { state: SearchStateValue }) {
   const [spoken, setSpoken] = useState('');
   useEffect(() => {
-    const timer = setTimeout(() => setSpoken(text), ANNOUNCE_DELAY_MS);
+    const timer = setTimeout(() => setSpoken(resultsAnnouncement(state)), ANNOUNCE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [state]);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.offscreen}>
       <Text>{spoken}</Text>
@@ -82,7 +108,9 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   const state = useStore(search.results.store);
   const onDashboard = layout === 'dashboard';
   const overlap = onDashboard ? APP_BAR_HEIGHT + insets.top : 0;
-  const messageStyle = toTextStyle(theme.textTheme.subtitle2);
+  const messageStyle = useMemo(() => toTextStyle(theme.textTheme.subtitle2), [theme]);
+  // One style for every row's title, made once rather than by each row.
+  const titleStyle = useMemo(() => toTextStyle(theme.textTheme.subtitle1), [theme]);
   // The rows that fill the screen under the bar.
   const { height } = useWindowDimensions();
   const firstRows = Math.max(
@@ -100,9 +128,18 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
 
   const renderRow = useCallback(
     ({ item }: { item: ModuleConfig }) => (
-      <ResultRow module={item} onOpen={open} onDashboard={onDashboard} theme={theme} />
+      <ResultRow module={item} onOpen={open} onDashboard={onDashboard} titleStyle={titleStyle} />
     ),
-    [open, onDashboard, theme],
+    [open, onDashboard, titleStyle],
+  );
+  const headerHeight = onDashboard && state.loading ? DASHBOARD_PROGRESS_HEIGHT : 0;
+  const rowLayout = useMemo(
+    () => (onDashboard ? dashboardRowLayout(overlap + headerHeight) : undefined),
+    [onDashboard, overlap, headerHeight],
+  );
+  const listPadding = useMemo(
+    () => (onDashboard ? { paddingTop: overlap } : styles.pageList),
+    [onDashboard, overlap],
   );
 
   let content;
@@ -119,7 +156,6 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
       </View>
     );
   } else if (state.results.length > 0) {
-    const headerHeight = onDashboard && state.loading ? DASHBOARD_PROGRESS_HEIGHT : 0;
     const header = onDashboard ? (
       state.loading ? (
         <LinearProgress height={DASHBOARD_PROGRESS_HEIGHT} />
@@ -134,15 +170,15 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
         accessibilityLabel="Search results"
         data={state.results}
         renderItem={renderRow}
-        keyExtractor={(module) => module.route}
-        // A screenful at once, then a few screens around it: in browsers each
-        // batch the list adds draws again every row it already has.
+        keyExtractor={routeOf}
+        // The rows on screen at once, then a screen around them: in browsers
+        // each batch the list adds draws again every row it already has.
         initialNumToRender={firstRows}
         maxToRenderPerBatch={firstRows}
         windowSize={RESULTS_WINDOW_SCREENS}
-        {...(onDashboard ? { getItemLayout: dashboardRowLayout(overlap + headerHeight) } : {})}
+        {...(rowLayout ? { getItemLayout: rowLayout, CellRendererComponent: FixedRowCell } : {})}
         ListHeaderComponent={header ?? undefined}
-        contentContainerStyle={onDashboard ? { paddingTop: overlap } : styles.pageList}
+        contentContainerStyle={listPadding}
         keyboardShouldPersistTaps="handled"
         bounces
         alwaysBounceVertical
@@ -157,25 +193,27 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
   return (
     <Pressable accessible={false} onPress={search.dropFocus} style={styles.fill}>
       {content}
-      <ResultsAnnouncer text={resultsAnnouncement(state)} />
+      <ResultsAnnouncer state={state} />
     </Pressable>
   );
 }
 
+const routeOf = (module: ModuleConfig) => module.route;
+
 /**
- * One result. Browsers' lists draw all their rows again whenever they add
+ * One result, its title cut as it is drawn. Browsers' lists draw all their rows again whenever they add
  * some; a row whose module has not changed is not drawn again.
  */
 const ResultRow = memo(function ResultRow({
   module,
   onOpen,
   onDashboard,
-  theme,
+  titleStyle,
 }: {
   module: ModuleConfig;
   onOpen: (module: ModuleConfig) => void;
   onDashboard: boolean;
-  theme: ReturnType<typeof useTheme>;
+  titleStyle: StyleProp<TextStyle>;
 }) {
   const title = resultTitle(module.title);
   return (
@@ -189,7 +227,7 @@ const ResultRow = memo(function ResultRow({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
+      <Text numberOfLines={1} style={titleStyle}>
         {title}
       </Text>
     </Pressable>

@@ -14,4 +14,8 @@ describe('result titles', () => {
     const shown = resultTitle('🎵'.repeat(80));
     expect(shown).toBe('🎵'.repeat(69) + '...');
   });
+
+  it('counts characters, not code units: 70 of two units each are not cut', () => {
+    expect(resultTitle('🎵'.repeat(70))).toBe('🎵'.repeat(70));
+  });
 });
