@@ -1,6 +1,7 @@
 import type { SearchType } from '@/config/records';
 import { nextTurn } from '@/test/settle';
 
+import { KeywordSearch, SLICE_BUDGET_MS, TEXTS_PER_SLICE } from './keywordSearch';
 import { PageSearch } from './PageSearch';
 import { moduleEntry } from './testing';
 
@@ -98,5 +99,48 @@ describe('PageSearch', () => {
     search.open();
     search.bar.closeSearch();
     expect(search.text.getState().value).toBe('');
+  });
+});
+
+describe('a keystroke over a thousand modules', () => {
+  const THOUSAND = Array.from({ length: 1000 }, (_, i) =>
+    moduleEntry(`Module ${i + 1}`, [i % 2 ? 'ocean waves' : 'night owls', `take ${i + 1}`]),
+  );
+
+  it('publishes its loading state, then its results once, however many slices the search takes', async () => {
+    const keywords = new KeywordSearch();
+    let pauses = 0;
+    const pause = () => {
+      pauses += 1;
+      return Promise.resolve();
+    };
+    let clock = 0;
+    // Every slice uses up the budget: the search pauses after each one.
+    const now = () => (clock += SLICE_BUDGET_MS);
+    const search = new PageSearch({
+      searchType: 'activityTags',
+      modules: THOUSAND,
+      find: (query, modules) => keywords.findInSlices(query, modules, pause, now),
+    });
+    const seen: { loading: boolean; results: number }[] = [];
+    search.results.store.subscribe((s) =>
+      seen.push({ loading: s.loading, results: s.results.length }),
+    );
+
+    search.changeText('o');
+    await nextTurn();
+    expect(pauses).toBeGreaterThan(THOUSAND.length / TEXTS_PER_SLICE / 2);
+    expect(seen).toEqual([
+      { loading: true, results: 0 },
+      { loading: false, results: 1000 },
+    ]);
+
+    // The next keystroke shows those results while it searches, then its own.
+    search.changeText('oc');
+    await nextTurn();
+    expect(seen.slice(2)).toEqual([
+      { loading: true, results: 1000 },
+      { loading: false, results: 500 },
+    ]);
   });
 });

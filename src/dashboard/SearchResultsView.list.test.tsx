@@ -6,7 +6,8 @@ import { renderInApp } from '@/test/renderInApp';
 import { settleInAct } from '@/test/settle';
 
 import { PageSearch } from './PageSearch';
-import { DASHBOARD_ROW_HEIGHT, SearchResultsView } from './SearchResultsView';
+import * as titles from './resultTitle';
+import { ANNOUNCE_DELAY_MS, DASHBOARD_ROW_HEIGHT, SearchResultsView } from './SearchResultsView';
 import { moduleEntry } from './testing';
 
 const MANY = Array.from({ length: 300 }, (_, i) => moduleEntry(`Module ${i + 1}`, ['tide']));
@@ -61,5 +62,40 @@ describe('a long list of results', () => {
     });
     for (let i = 0; i < 20; i++) await act(() => jest.advanceTimersByTime(100));
     expect(screen.getByRole('button', { name: 'Module 201' })).toBeOnTheScreen();
+  });
+});
+
+describe('a keystroke over a thousand results', () => {
+  const THOUSAND = Array.from({ length: 1000 }, (_, i) => moduleEntry(`Module ${i + 1}`, ['tide']));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('draws and titles only the rows on screen; the announcement titles them all once, when they hold still', async () => {
+    const titled = jest.spyOn(titles, 'resultTitle');
+    const search = new PageSearch({
+      searchType: 'activityTags',
+      modules: THOUSAND,
+      find: () => THOUSAND.map((m) => m.config),
+    });
+    renderInApp(<SearchResultsView search={search} layout="dashboard" onOpen={() => {}} />);
+    const { height } = Dimensions.get('window');
+    const onScreen = Math.ceil((height - APP_BAR_HEIGHT - TOP_INSET) / DASHBOARD_ROW_HEIGHT);
+
+    act(() => search.changeText('ti'));
+    await settleInAct();
+    act(() => search.changeText('tid'));
+    await settleInAct();
+    expect(rows()).toHaveLength(onScreen);
+    // Each row's title once, for the first keystroke's rows: the second's are the same modules.
+    expect(titled).toHaveBeenCalledTimes(onScreen);
+
+    titled.mockClear();
+    await act(() => jest.advanceTimersByTime(ANNOUNCE_DELAY_MS));
+    expect(titled).toHaveBeenCalledTimes(THOUSAND.length);
+    expect(screen.getByText(/^1000 results: Module 1, Module 2, /)).toBeOnTheScreen();
   });
 });

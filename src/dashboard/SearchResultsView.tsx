@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,7 +9,6 @@ import {
   View,
   type StyleProp,
   type TextStyle,
-  type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -36,31 +35,13 @@ const DASHBOARD_PROGRESS_HEIGHT = 1;
  */
 const RESULTS_WINDOW_SCREENS = 3;
 
-/** The dashboard's rows all have one height: the list places them without measuring. */
+/** The dashboard's rows all have one height: the list places them without measuring any. */
 function dashboardRowLayout(top: number) {
   return (_: unknown, index: number) => ({
     length: DASHBOARD_ROW_HEIGHT,
     offset: top + DASHBOARD_ROW_HEIGHT * index,
     index,
   });
-}
-
-/**
- * A dashboard row's cell. The list asks every cell for its layout, which the
- * row heights already give: in browsers each answer would be a layout
- * observation and a measurement of the cell after it is drawn.
- */
-function FixedRowCell({
-  onLayout: _measured,
-  children,
-  style,
-  onFocusCapture,
-}: ViewProps & { children?: ReactNode }) {
-  return (
-    <View style={style} onFocusCapture={onFocusCapture}>
-      {children}
-    </View>
-  );
 }
 
 /** How long the results must hold still before screen readers hear them. */
@@ -176,7 +157,7 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
         initialNumToRender={firstRows}
         maxToRenderPerBatch={firstRows}
         windowSize={RESULTS_WINDOW_SCREENS}
-        {...(rowLayout ? { getItemLayout: rowLayout, CellRendererComponent: FixedRowCell } : {})}
+        {...(rowLayout ? { getItemLayout: rowLayout } : {})}
         ListHeaderComponent={header ?? undefined}
         contentContainerStyle={listPadding}
         keyboardShouldPersistTaps="handled"
