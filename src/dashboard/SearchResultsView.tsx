@@ -182,8 +182,9 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
 const routeOf = (module: ModuleConfig) => module.route;
 
 /**
- * One result, its title cut as it is drawn. Browsers' lists draw all their rows again whenever they add
- * some; a row whose module has not changed is not drawn again.
+ * One result, its title cut as it is drawn. Browsers' lists draw all their
+ * rows again whenever they add some; a row whose module has not changed is not
+ * drawn again.
  */
 const ResultRow = memo(function ResultRow({
   module,
