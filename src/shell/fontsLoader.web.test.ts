@@ -54,7 +54,7 @@ describe('the web font loader', () => {
     delete (globalThis as { FontFace?: unknown }).FontFace;
   });
 
-  it('declares each part of a text face with its range and a face in one file without, text never waiting for them', async () => {
+  it('declares each part of a text face with its range, its text never waiting for it, and an icon face whole, held back until it is in', async () => {
     const { faces, failed, loadFonts } = await page();
     loadFonts({ Roboto_300Light: roboto, material }, failed);
     expect(faces.map((f) => [f.family, f.source, f.descriptors])).toEqual([
@@ -68,7 +68,7 @@ describe('the web font loader', () => {
         'url("/assets/Roboto-cyrillic.woff2")',
         { display: 'swap', unicodeRange: 'U+400-513' },
       ],
-      ['material', 'url("/assets/MaterialIcons.woff2")', { display: 'swap' }],
+      ['material', 'url("/assets/MaterialIcons.woff2")', { display: 'block' }],
     ]);
     expect(failed).not.toHaveBeenCalled();
   });

@@ -45,7 +45,9 @@ const declared = new Set<string>();
  * Declares the faces in the page's font set, each part of a text face with
  * its own `unicode-range`. Text never waits for them: it is drawn in the
  * browser's face until its own is in (`font-display: swap`). A face in one
- * file and the Latin part of a text face (the app's own texts, digits and
+ * file (the icon faces) is held back until it is in instead (`block`): its
+ * code points drawn in another face would be the wrong glyphs, or boxes.
+ * A face in one file and the Latin part of a text face (the app's own texts, digits and
  * punctuation) are fetched now; any other part when text on screen needs it,
  * such as a search typed in Cyrillic. Each file that fails to load is told to
  * `failed`, whenever it fails.
@@ -66,7 +68,7 @@ export function loadFonts(
       declared.add(`${family} ${url}`);
       try {
         const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
-          display: 'swap',
+          display: script === undefined ? 'block' : 'swap',
           ...(unicodeRange ? { unicodeRange } : {}),
         });
         document.fonts.add(face);
