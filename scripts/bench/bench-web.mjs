@@ -283,7 +283,7 @@ function hermesSize(dir) {
 async function serve(dist) {
   const server = createStaticServer(dist);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
+  return { server, dist, url: `http://127.0.0.1:${server.address().port}` };
 }
 
 /**
@@ -760,6 +760,19 @@ function lighthouseCli() {
 }
 
 /** Lighthouse's mobile preset (simulated slow network and 4× CPU): score, paints, speed index, time to interactive. */
+/** A copy of an export whose page quiets the test ads before the app's scripts run. */
+function quietAdsCopy(dist, name) {
+  const copy = join(tmpdir(), `harbor-bench-quiet-${name}`);
+  rmSync(copy, { recursive: true, force: true });
+  cpSync(dist, copy, { recursive: true });
+  const page = join(copy, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = `<script>(${QUIET_TEST_ADS.toString()})();</script>`;
+  if (!html.includes('<head>')) throw new Error(`no <head> in ${page}`);
+  writeFileSync(page, html.replace('<head>', `<head>${script}`));
+  return copy;
+}
+
 async function lighthouse(cli, url) {
   const out = join(tmpdir(), `harbor-bench-lighthouse/report-${process.pid}.json`);
   // Asynchronous: this process serves the pages Lighthouse loads.
@@ -872,9 +885,22 @@ async function loadTables(chrome, servers, blankDir, android) {
   if (flag('--lighthouse')) {
     const cli = lighthouseCli();
     const scores = { own: [], zero: [], blank: [] };
-    for (let i = 0; i < ROUNDS; i += 1) {
-      const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
-      for (const which of order) scores[which].push(await lighthouse(cli, servers[which].url));
+    // Lighthouse clears the page's storage before each load and runs no
+    // script of ours, so our builds are served to it from copies whose page
+    // quiets the test ads itself, as the other loads' init script does.
+    const quiet = {
+      own: await serve(quietAdsCopy(join(root, 'dist'), 'own')),
+      zero: await serve(quietAdsCopy(servers.zero.dist, 'zero')),
+      blank: servers.blank,
+    };
+    try {
+      for (let i = 0; i < ROUNDS; i += 1) {
+        const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
+        for (const which of order) scores[which].push(await lighthouse(cli, quiet[which].url));
+      }
+    } finally {
+      quiet.own.server.close();
+      quiet.zero.server.close();
     }
     lh = (which, key) => median(scores[which].map((r) => r[key]));
   }
