@@ -101,7 +101,9 @@ function splitDeclarations(body) {
 function nameCounts(ast) {
   const counts = new Map();
   t.traverseFast(ast.program, (node) => {
-    if (t.isIdentifier(node)) counts.set(node.name, (counts.get(node.name) ?? 0) + 1);
+    if (t.isIdentifier(node) || t.isJSXIdentifier(node)) {
+      counts.set(node.name, (counts.get(node.name) ?? 0) + 1);
+    }
   });
   return counts;
 }

@@ -9,7 +9,7 @@ import {
 } from './shakeableExports';
 
 function rewrite(source: string): { code: string; moved: number } {
-  const ast = parse(source, { sourceType: 'module' });
+  const ast = parse(source, { sourceType: 'module', plugins: ['jsx'] });
   const moved = inlineExportLists(ast);
   return { code: generate(ast).code.replace(/\s+/g, ' ').trim(), moved };
 }
@@ -63,6 +63,7 @@ describe('export lists written inline, for tree shaking', () => {
     ['a renamed arrow function, named by its variable', 'const f = () => 1; export { f as g };'],
     ['a renamed constant the module reads', 'const a = 1; use(a); export { a as b };'],
     ['a renamed constant exported twice', 'const a = 1; export { a as b, a as c };'],
+    ['a renamed constant an element names', 'const A = {}; use(<A />); export { A as B };'],
     [
       'a renamed constant under a name the module writes elsewhere',
       'const a = 1; use({ b: 2 }); export { a as b };',
@@ -77,7 +78,7 @@ describe('export lists written inline, for tree shaking', () => {
     ['a template with values', 'const a = `${b}`; export { a };'],
     ['a default export', 'function f() {} export { f as default };'],
   ])('leaves %s', (_case, source) => {
-    const unchanged = generate(parse(source, { sourceType: 'module' })).code;
+    const unchanged = generate(parse(source, { sourceType: 'module', plugins: ['jsx'] })).code;
     expect(rewrite(source)).toEqual({ code: unchanged.replace(/\s+/g, ' ').trim(), moved: 0 });
   });
 
