@@ -282,6 +282,8 @@ function hermesSize(dir) {
 
 async function serve(dist) {
   const server = createStaticServer(dist);
+  // The compressed copies are made before the first load, not during it.
+  await server.ready;
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, dist, url: `http://127.0.0.1:${server.address().port}` };
 }
@@ -419,11 +421,23 @@ async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
     const nav = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
     const size = (r) => r.transferSize || r.encodedBodySize;
+    // What each response was, by its address: the icon faces are the cut ones.
+    const kind = (r) => {
+      const path = new URL(r.name).pathname;
+      if (/\.(woff2?|ttf|otf)$/.test(path))
+        return /\/subsets\//.test(path) ? 'iconFaces' : 'textFaces';
+      if (/\.js$/.test(path)) return 'js';
+      if (/\.(png|jpe?g|webp|gif|svg|ico)$/.test(path)) return 'pictures';
+      return 'other';
+    };
     const until = (t) => {
       const done = resources.filter((r) => r.responseEnd <= t);
+      const byKind = { textFaces: 0, iconFaces: 0, js: 0, pictures: 0, other: 0 };
+      for (const r of done) byKind[kind(r)] += size(r);
       return {
         requests: 1 + done.length,
         bytes: size(nav) + done.reduce((n, r) => n + size(r), 0),
+        byKind,
       };
     };
     const usable = start.usable ?? null;
@@ -442,6 +456,10 @@ async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
       bytesBeforePaint: beforePaint.bytes,
       requestsBeforeUsable: beforeUsable?.requests ?? null,
       bytesBeforeUsable: beforeUsable?.bytes ?? null,
+      textFacesBeforeUsable: beforeUsable?.byKind.textFaces ?? null,
+      iconFacesBeforeUsable: beforeUsable?.byKind.iconFaces ?? null,
+      jsBeforeUsable: beforeUsable?.byKind.js ?? null,
+      picturesBeforeUsable: beforeUsable?.byKind.pictures ?? null,
     };
   });
   await context.close();
@@ -912,6 +930,9 @@ async function loadTables(chrome, servers, blankDir, android) {
     ratio(lh(ownWhich, key), lh('blank', key)),
   ];
   const count = (v) => (v === null ? '–' : String(Math.round(v)));
+  const KINDS = ['textFaces', 'iconFaces', 'js', 'pictures'];
+  const byKind = (which) =>
+    KINDS.map((k) => kb(m(1, which, `${k}BeforeUsable`)).replace(' KB', '')).join(' / ') + ' KB';
   const splashMs = JSON.parse(readFileSync(join(root, 'apps/harbor-sounds/app.json'), 'utf8'))
     .splash.minDelayMs;
 
@@ -932,6 +953,7 @@ async function loadTables(chrome, servers, blankDir, android) {
       row('tasks over 50 ms before it, 4×', 4, 'zero', 'longTasks', count),
       row('bytes until it (splash at 0)', 1, 'zero', 'bytesBeforeUsable', kb),
       row('requests until it (splash at 0)', 1, 'zero', 'requestsBeforeUsable', count),
+      ['of which text faces / icon faces / JS / pictures', byKind('zero'), byKind('blank'), ''],
     ];
     if (lh) {
       lead.push(lhRow('Lighthouse speed index (splash at 0)', 'zero', 'si'));
