@@ -16,7 +16,12 @@ import { holdLaunchScreen } from '@/shell/splash/launchScreen';
 import { supportedLocale } from '@/shell/supportedLocale';
 import { secretsToRedact } from '@/telemetry/secretsToRedact';
 
-const services = createPlatformServices({ secrets: secretsToRedact(buildSettings) });
+// Settles once the splash has handed over to the start page.
+let startPageUp: () => void = () => {};
+const startedUp = new Promise<void>((resolve) => {
+  startPageUp = resolve;
+});
+const services = createPlatformServices({ secrets: secretsToRedact(buildSettings), startedUp });
 // Before anything draws: the launch screen stays until the splash has drawn, and
 // the platform's own views take the app's layout direction.
 holdLaunchScreen(services.systemUi);
@@ -50,9 +55,10 @@ void startApp({
   navigator,
   steps: createStartupSteps(navigator, host.attach),
 });
+void splashDone(navigator).then(startPageUp);
 // A published web app keeps itself for offline use (the web preview does not),
 // once the splash has handed over: start-up shares the network with nothing.
-if (buildSettings.publishedWebApp) registerServiceWorker(services.log, splashDone(navigator));
+if (buildSettings.publishedWebApp) registerServiceWorker(services.log, startedUp);
 
 function splashDone(stack: NavigatorHandle): Promise<void> {
   return new Promise((resolve) => {

@@ -9,7 +9,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { privateModulePath, privateModules } = require('./scripts/metro/privateModules');
 const { prepareForTreeShaking } = require('./scripts/metro/shakeableExports');
 const { standInFor } = require('./scripts/metro/standIns');
-const { fontRequires, iconSubsets, prepareWebFonts } = require('./scripts/metro/webFonts');
+const {
+  fontRequires,
+  iconSubsets,
+  prepareWebFonts,
+  webFontResolution,
+} = require('./scripts/metro/webFonts');
 
 const config = getDefaultConfig(__dirname);
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
@@ -56,7 +61,8 @@ if (
   throw new Error(`${appDir}/app.json changed since it was built: run \`${buildStep}\` again`);
 }
 // The web preview's faces are WOFF2 copies of the bundled TrueType files, the
-// icon faces cut to the glyphs this app draws (scripts/metro/webFonts.js).
+// text faces in parts by script and the icon faces cut to the glyphs this app
+// draws (scripts/metro/webFonts.js).
 const fontsSource = path.join(__dirname, 'src/shell/fonts.ts');
 const resolveFont = (name) => require.resolve(name, { paths: [__dirname] });
 const webFonts = prepareWebFonts(fontRequires(fontsSource).map(resolveFont), {
@@ -100,8 +106,7 @@ if (!manifest.isSampleApp(appDir)) {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && platform === 'web') {
-    const copies = resolved.filePaths.map((file) => webFonts.get(file) ?? file);
-    return { ...resolved, filePaths: copies };
+    return webFontResolution(resolved, webFonts);
   }
   if (resolved.type !== 'sourceFile') return resolved;
   for (const swap of swaps) {

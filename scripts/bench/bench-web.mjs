@@ -282,8 +282,10 @@ function hermesSize(dir) {
 
 async function serve(dist) {
   const server = createStaticServer(dist);
+  // The compressed copies are made before the first load, not during it.
+  await server.ready;
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
+  return { server, dist, url: `http://127.0.0.1:${server.address().port}` };
 }
 
 /**
@@ -419,11 +421,23 @@ async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
     const nav = performance.getEntriesByType('navigation')[0];
     const resources = performance.getEntriesByType('resource');
     const size = (r) => r.transferSize || r.encodedBodySize;
+    // What each response was, by its address: the icon faces are the cut ones.
+    const kind = (r) => {
+      const path = new URL(r.name).pathname;
+      if (/\.(woff2?|ttf|otf)$/.test(path))
+        return /\/subsets\//.test(path) ? 'iconFaces' : 'textFaces';
+      if (/\.js$/.test(path)) return 'js';
+      if (/\.(png|jpe?g|webp|gif|svg|ico)$/.test(path)) return 'pictures';
+      return 'other';
+    };
     const until = (t) => {
       const done = resources.filter((r) => r.responseEnd <= t);
+      const byKind = { textFaces: 0, iconFaces: 0, js: 0, pictures: 0, other: 0 };
+      for (const r of done) byKind[kind(r)] += size(r);
       return {
         requests: 1 + done.length,
         bytes: size(nav) + done.reduce((n, r) => n + size(r), 0),
+        byKind,
       };
     };
     const usable = start.usable ?? null;
@@ -442,6 +456,10 @@ async function measureLoad(chrome, url, { firstFrame, dashboard, rate = 1 }) {
       bytesBeforePaint: beforePaint.bytes,
       requestsBeforeUsable: beforeUsable?.requests ?? null,
       bytesBeforeUsable: beforeUsable?.bytes ?? null,
+      textFacesBeforeUsable: beforeUsable?.byKind.textFaces ?? null,
+      iconFacesBeforeUsable: beforeUsable?.byKind.iconFaces ?? null,
+      jsBeforeUsable: beforeUsable?.byKind.js ?? null,
+      picturesBeforeUsable: beforeUsable?.byKind.pictures ?? null,
     };
   });
   await context.close();
@@ -760,6 +778,19 @@ function lighthouseCli() {
 }
 
 /** Lighthouse's mobile preset (simulated slow network and 4× CPU): score, paints, speed index, time to interactive. */
+/** A copy of an export whose page quiets the test ads before the app's scripts run. */
+function quietAdsCopy(dist, name) {
+  const copy = join(tmpdir(), `harbor-bench-quiet-${name}`);
+  rmSync(copy, { recursive: true, force: true });
+  cpSync(dist, copy, { recursive: true });
+  const page = join(copy, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = `<script>(${QUIET_TEST_ADS.toString()})();</script>`;
+  if (!html.includes('<head>')) throw new Error(`no <head> in ${page}`);
+  writeFileSync(page, html.replace('<head>', `<head>${script}`));
+  return copy;
+}
+
 async function lighthouse(cli, url) {
   const out = join(tmpdir(), `harbor-bench-lighthouse/report-${process.pid}.json`);
   // Asynchronous: this process serves the pages Lighthouse loads.
@@ -872,9 +903,22 @@ async function loadTables(chrome, servers, blankDir, android) {
   if (flag('--lighthouse')) {
     const cli = lighthouseCli();
     const scores = { own: [], zero: [], blank: [] };
-    for (let i = 0; i < ROUNDS; i += 1) {
-      const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
-      for (const which of order) scores[which].push(await lighthouse(cli, servers[which].url));
+    // Lighthouse clears the page's storage before each load and runs no
+    // script of ours, so our builds are served to it from copies whose page
+    // quiets the test ads itself, as the other loads' init script does.
+    const quiet = {
+      own: await serve(quietAdsCopy(join(root, 'dist'), 'own')),
+      zero: await serve(quietAdsCopy(servers.zero.dist, 'zero')),
+      blank: servers.blank,
+    };
+    try {
+      for (let i = 0; i < ROUNDS; i += 1) {
+        const order = i % 2 ? ['blank', 'zero', 'own'] : ['zero', 'blank', 'own'];
+        for (const which of order) scores[which].push(await lighthouse(cli, quiet[which].url));
+      }
+    } finally {
+      quiet.own.server.close();
+      quiet.zero.server.close();
     }
     lh = (which, key) => median(scores[which].map((r) => r[key]));
   }
@@ -886,6 +930,9 @@ async function loadTables(chrome, servers, blankDir, android) {
     ratio(lh(ownWhich, key), lh('blank', key)),
   ];
   const count = (v) => (v === null ? '–' : String(Math.round(v)));
+  const KINDS = ['textFaces', 'iconFaces', 'js', 'pictures'];
+  const byKind = (which) =>
+    KINDS.map((k) => kb(m(1, which, `${k}BeforeUsable`)).replace(' KB', '')).join(' / ') + ' KB';
   const splashMs = JSON.parse(readFileSync(join(root, 'apps/harbor-sounds/app.json'), 'utf8'))
     .splash.minDelayMs;
 
@@ -906,6 +953,7 @@ async function loadTables(chrome, servers, blankDir, android) {
       row('tasks over 50 ms before it, 4×', 4, 'zero', 'longTasks', count),
       row('bytes until it (splash at 0)', 1, 'zero', 'bytesBeforeUsable', kb),
       row('requests until it (splash at 0)', 1, 'zero', 'requestsBeforeUsable', count),
+      ['of which text faces / icon faces / JS / pictures', byKind('zero'), byKind('blank'), ''],
     ];
     if (lh) {
       lead.push(lhRow('Lighthouse speed index (splash at 0)', 'zero', 'si'));

@@ -35,7 +35,8 @@ function sentSize(file) {
 /**
  * What the first paint needs: the page itself, plus what it loads without
  * waiting (scripts that are neither deferred nor async, style sheets, and the
- * pictures and preloads of the launch screen).
+ * pictures and preloads of the launch screen; not the preloads asked for at
+ * low priority, which wait behind those).
  */
 export function bytesBeforeFirstPaint(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -44,7 +45,9 @@ export function bytesBeforeFirstPaint(dist) {
     if (!/\s(defer|async)\b/.test(tag)) urls.add(/\ssrc="([^"]+)"/.exec(tag)[1]);
   }
   for (const [tag] of html.matchAll(/<link[^>]*>/g)) {
-    if (/rel="(stylesheet|preload)"/.test(tag)) urls.add(/\shref="([^"]+)"/.exec(tag)[1]);
+    // A preload asked for at low priority is for later (the start page's pictures).
+    if (/rel="(stylesheet|preload)"/.test(tag) && !/fetchpriority="low"/.test(tag))
+      urls.add(/\shref="([^"]+)"/.exec(tag)[1]);
   }
   for (const m of html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)) urls.add(m[1]);
   for (const m of html.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1]);

@@ -1,6 +1,6 @@
 // The size budgets of CI, each shown to fail when its figure is over it.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -95,6 +95,32 @@ describe('the size budgets', () => {
       expect(before - after).toBeCloseTo((20_000 - 5_000) / 1024, 0);
     } finally {
       rmSync(join(web, 'bundle/splash.png.webp'));
+    }
+  });
+
+  it.each([
+    // The picture is 7.8 KB; the tag itself adds a tenth of a KB to the page.
+    ['counts a preload the first paint waits for', '', 7.8, 8],
+    ['leaves out a preload asked for at low priority', ' fetchpriority="low"', 0, 0.2],
+  ])('%s', (_name, priority, low, high) => {
+    const page = join(web, 'index.html');
+    const html = readFileSync(page, 'utf8');
+    const before = figure(check(['--web', web, '--first-paint-kb', '10000']).out);
+    writeFileSync(join(web, 'bundle/tile.png'), noise(8_000, 6));
+    writeFileSync(
+      page,
+      html.replace(
+        '</head>',
+        `<link rel="preload" as="image" href="/bundle/tile.png"${priority}></head>`,
+      ),
+    );
+    try {
+      const after = figure(check(['--web', web, '--first-paint-kb', '10000']).out);
+      expect(after - before).toBeGreaterThan(low);
+      expect(after - before).toBeLessThan(high);
+    } finally {
+      writeFileSync(page, html);
+      rmSync(join(web, 'bundle/tile.png'));
     }
   });
 

@@ -20,10 +20,18 @@ function withCompileHint(code) {
   return code.startsWith(HINT + '\n') ? code : `${HINT}\n${code}`;
 }
 
-/** The source map of a script that got one line in front. */
+/**
+ * The source map of a script that got one line in front. The exporter
+ * writes an index map (one section per module, each at its own offset):
+ * every section moves a line down; a plain map gets an empty first line.
+ */
 function mapWithCompileHint(mapText) {
   const map = JSON.parse(mapText);
-  map.mappings = ';' + map.mappings;
+  if (Array.isArray(map.sections)) {
+    for (const section of map.sections) section.offset.line += 1;
+  } else {
+    map.mappings = ';' + map.mappings;
+  }
   return JSON.stringify(map);
 }
 

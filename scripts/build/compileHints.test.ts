@@ -44,6 +44,28 @@ describe('compile hints in an exported web build', () => {
     expect(hinted).toEqual({ ...map, mappings: ';sBAEM' });
   });
 
+  it('moves every section of an index map a line lower', () => {
+    // What the exporter writes: one section per module, each at its own offset.
+    const indexMap = {
+      version: 3,
+      sections: [
+        { offset: { line: 0, column: 0 }, map },
+        { offset: { line: 1, column: 0 }, map: { ...map, sources: ['src/run.ts'] } },
+      ],
+    };
+    writeFileSync(join(scripts, 'index-1.js.map'), JSON.stringify(indexMap));
+    addCompileHints(dist);
+    const hinted = JSON.parse(readFileSync(join(scripts, 'index-1.js.map'), 'utf8'));
+    expect(hinted).toEqual({
+      version: 3,
+      sections: [
+        { offset: { line: 1, column: 0 }, map },
+        { offset: { line: 2, column: 0 }, map: { ...map, sources: ['src/run.ts'] } },
+      ],
+    });
+    expect(hinted.mappings).toBeUndefined();
+  });
+
   it('leaves a folder with no scripts alone', () => {
     expect(addCompileHints(join(dist, 'missing'))).toEqual([]);
   });

@@ -28,6 +28,26 @@ const css = (argb) => {
 const assetUrl = (key) => '/bundle/' + key.split('/').map(encodeURIComponent).join('/');
 const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** How many tiles of a dashboard start page a phone shows before any scrolling. */
+export const FIRST_SCREEN_TILES = 4;
+
+/**
+ * The pictures the start page draws first, when it is a dashboard: its
+ * background, then the pictures of its first tiles, in order, each once.
+ * The page asks for them before its script has run, so that they are in
+ * when the dashboard draws (after the splash, or at once with a splash of 0).
+ */
+export function startPagePictures(records, tiles = FIRST_SCREEN_TILES) {
+  const byRoute = new Map(records.modules.map((entry) => [entry.config.route, entry]));
+  const start = byRoute.get(records.startRoute)?.config;
+  if (start?.kind !== 'dashboard') return [];
+  const paths = [start.backgroundImage?.path];
+  for (const item of (start.items ?? []).slice(0, tiles)) {
+    paths.push(byRoute.get(item.route)?.tileStyles?.[start.route]?.backgroundImage?.path);
+  }
+  return [...new Set(paths.filter((path) => typeof path === 'string' && path !== ''))];
+}
+
 /** The markup, styles and the small placing script of the launch screen. */
 export function launchScreenHtml(records) {
   const { splash } = records;
@@ -74,7 +94,15 @@ export function launchScreenHtml(records) {
         width: 80px; height: 80px; object-fit: contain; }
       @keyframes launch-screen-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
     </style>
-    <link rel="preload" as="image" href="${attr(picture)}" fetchpriority="high" />`;
+    <link rel="preload" as="image" href="${attr(picture)}" fetchpriority="high" />${startPagePictures(
+      records,
+    )
+      .map(
+        // Behind what the first paint needs: the launch picture and the scripts.
+        (path) =>
+          `\n    <link rel="preload" as="image" href="${attr(assetUrl(path))}" fetchpriority="low" />`,
+      )
+      .join('')}`;
   const body = `<div id="launch-screen" aria-hidden="true">
       <div id="launch-screen-indicator"><svg viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle(
         'stroke-dasharray="80" stroke-dashoffset="60"',

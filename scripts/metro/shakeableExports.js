@@ -5,9 +5,16 @@
 // `export function f() {}` (and so for classes and single variables): the
 // packages built with export lists at the end of each file (most of the
 // crash SDK) otherwise keep every function they export, used or not.
+// A declaration of several bindings is first split into one per binding
+// (the same program). A renamed export (`const a = {...}; export { a as
+// NAMES }`, as minified packages write them) moves under its exported name
+// when nothing else in the module names either: the bundler's own minifier
+// drops such a value once unused, but the Hermes bytecode is compiled from
+// the bundle before minification and keeps every value it is given (a table
+// of names the crash SDK ships, 40 KB of bytecode, was the case found).
 // Only declarations whose evaluation does nothing but define them move, so
-// dropping one drops no other effect; renamed exports, re-exports and
-// bindings declared otherwise stay as they are.
+// dropping one drops no other effect; a renamed function or class (its name
+// would change), re-exports and bindings declared otherwise stay as they are.
 const path = require('node:path');
 
 const t = require('@babel/types');
@@ -67,17 +74,72 @@ function declarationOf(body, name) {
   return -1;
 }
 
+/** The export lists of `body`: `export { ... }` without a source, values only. */
+const exportLists = (body) =>
+  body.filter(
+    (node) =>
+      t.isExportNamedDeclaration(node) &&
+      !node.source &&
+      !node.declaration &&
+      node.exportKind !== 'type',
+  );
+
+/** `const a = 1, b = f();` at the top level, where a list exports one of them, becomes one statement each. */
+function splitDeclarations(body) {
+  const exported = new Set(
+    exportLists(body).flatMap((list) => list.specifiers.map((s) => s.local?.name)),
+  );
+  for (let index = body.length - 1; index >= 0; index -= 1) {
+    const node = body[index];
+    if (!t.isVariableDeclaration(node) || node.declarations.length < 2) continue;
+    if (!node.declarations.some((d) => t.isIdentifier(d.id) && exported.has(d.id.name))) continue;
+    body.splice(index, 1, ...node.declarations.map((d) => t.variableDeclaration(node.kind, [d])));
+  }
+}
+
+/** How many times each name is written in the program, as a binding, a reference or a key. */
+function nameCounts(ast) {
+  const counts = new Map();
+  t.traverseFast(ast.program, (node) => {
+    if (t.isIdentifier(node) || t.isJSXIdentifier(node)) {
+      counts.set(node.name, (counts.get(node.name) ?? 0) + 1);
+    }
+  });
+  return counts;
+}
+
+/**
+ * Whether `local as exported` can become a declaration named `exported`: a
+ * variable whose value is not a function or class (those take the variable's
+ * name), named nowhere but in its declaration and this export, under a name
+ * the module writes nowhere else.
+ */
+function renamable(body, counts, local, exported) {
+  if (exported.name === 'default') return false;
+  if (counts.get(local.name) !== 2 || counts.get(exported.name) !== 1) return false;
+  const index = declarationOf(body, local.name);
+  if (index < 0 || !t.isVariableDeclaration(body[index])) return false;
+  const { init } = body[index].declarations[0];
+  return !(t.isFunction(init) || t.isClass(init));
+}
+
 /** Rewrites the program of `ast` in place; answers how many exports it moved inline. */
 function inlineExportLists(ast) {
   const body = ast.program.body;
+  splitDeclarations(body);
+  let counts;
   let moved = 0;
-  for (const node of [...body]) {
-    if (!t.isExportNamedDeclaration(node) || node.source || node.declaration) continue;
-    if (node.exportKind === 'type') continue;
+  for (const node of exportLists(body)) {
     node.specifiers = node.specifiers.filter((specifier) => {
       if (!t.isExportSpecifier(specifier) || specifier.exportKind === 'type') return true;
       const { local, exported } = specifier;
-      if (!t.isIdentifier(exported) || exported.name !== local.name) return true;
+      if (!t.isIdentifier(exported)) return true;
+      if (exported.name !== local.name) {
+        counts ??= nameCounts(ast);
+        if (!renamable(body, counts, local, exported)) return true;
+        body[declarationOf(body, local.name)].declarations[0].id.name = exported.name;
+        local.name = exported.name;
+      }
       const index = declarationOf(body, local.name);
       if (index < 0) return true;
       body[index] = t.exportNamedDeclaration(body[index], []);

@@ -9,7 +9,7 @@ import {
 } from './shakeableExports';
 
 function rewrite(source: string): { code: string; moved: number } {
-  const ast = parse(source, { sourceType: 'module' });
+  const ast = parse(source, { sourceType: 'module', plugins: ['jsx'] });
   const moved = inlineExportLists(ast);
   return { code: generate(ast).code.replace(/\s+/g, ' ').trim(), moved };
 }
@@ -29,24 +29,56 @@ describe('export lists written inline, for tree shaking', () => {
       'const o = { f() {}, g: () => 1, n: -1 }; export { o };',
       'export const o = { f() {}, g: () => 1, n: -1 };',
     ],
+    [
+      'one of several declarators, split from the others',
+      'const a = 1, b = make(); export { a };',
+      'export const a = 1; const b = make();',
+    ],
+    [
+      'a renamed constant, under its exported name',
+      "const a = 'x'; export { a as NAME };",
+      "export const NAME = 'x';",
+    ],
   ])('moves %s', (_case, source, expected) => {
     expect(rewrite(source)).toEqual({ code: expected, moved: 1 });
   });
 
+  it('moves the constants of a minified table of names, so that the unused ones can go', () => {
+    const source =
+      'const e = "ai.citations", i = "app.name", b = { "ai.citations": { brief: "Sources", ' +
+      'changelog: [{ version: "0.5.0", prs: [264] }] } }, t = make(i); ' +
+      'export { e as AI_CITATIONS, i as APP_NAME, b as ATTRIBUTE_METADATA, t as TRACKED };';
+    expect(rewrite(source)).toEqual({
+      code:
+        'export const AI_CITATIONS = "ai.citations"; const i = "app.name"; ' +
+        'export const ATTRIBUTE_METADATA = { "ai.citations": { brief: "Sources", ' +
+        'changelog: [{ version: "0.5.0", prs: [264] }] } }; const t = make(i); ' +
+        'export { i as APP_NAME, t as TRACKED };',
+      moved: 2,
+    });
+  });
+
   it.each([
-    ['a renamed export', 'function f() {} export { f as g };'],
+    ['a renamed function, whose name would change', 'function f() {} export { f as g };'],
+    ['a renamed arrow function, named by its variable', 'const f = () => 1; export { f as g };'],
+    ['a renamed constant the module reads', 'const a = 1; use(a); export { a as b };'],
+    ['a renamed constant exported twice', 'const a = 1; export { a as b, a as c };'],
+    ['a renamed constant an element names', 'const A = {}; use(<A />); export { A as B };'],
+    [
+      'a renamed constant under a name the module writes elsewhere',
+      'const a = 1; use({ b: 2 }); export { a as b };',
+    ],
     ['an imported binding', "import { f } from './f'; export { f };"],
     ['a re-export', "export { f } from './f';"],
     ['a call, which may do more than define', 'const a = make(); export { a };'],
     ['a pure-marked call', 'const a = /*#__PURE__*/ make(); export { a };'],
-    ['one of several declarators', 'const a = 1, b = 2; export { a };'],
     ['a class running code when defined', 'class A { static x = setUp(); } export { A };'],
     ['a class with a computed key', 'class A { [key]() {} } export { A };'],
     ['a class extending a call', 'class A extends mixin(B) {} export { A };'],
     ['a template with values', 'const a = `${b}`; export { a };'],
     ['a default export', 'function f() {} export { f as default };'],
   ])('leaves %s', (_case, source) => {
-    const unchanged = generate(parse(source, { sourceType: 'module' })).code;
+    const unchanged = generate(parse(source, { sourceType: 'module', plugins: ['jsx'] })).code;
     expect(rewrite(source)).toEqual({ code: unchanged.replace(/\s+/g, ' ').trim(), moved: 0 });
   });
 

@@ -90,6 +90,26 @@ const standIns = [
     standIn: 'performance-handlers.native.js',
     why: 'mostly web-vitals handlers for page-load tracing; off the web only request timings are used',
   },
+  ...[
+    'build/esm/instrument/dom.js',
+    'build/esm/instrument/history.js',
+    'build/esm/htmlTreeAsString.js',
+  ].map((file) => ({
+    pkg: '@sentry/browser-utils',
+    version: '10.75.2',
+    file,
+    importers: '@sentry/browser-utils/build/esm',
+    standIn: 'browser-dom.native.js',
+    why: 'click, key-press and history breadcrumbs, which the crash SDK turns off off the web',
+  })),
+  {
+    pkg: '@sentry/react',
+    version: '10.75.2',
+    file: 'build/esm/profiler.js',
+    importers: '@sentry/react/build/esm',
+    standIn: 'render-profiler.native.js',
+    why: "the render profiler, for the crash SDK's root wrapper, which the app does not use",
+  },
   {
     pkg: 'react-native-worklets',
     version: '0.13.0',

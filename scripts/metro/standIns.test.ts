@@ -6,10 +6,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import * as browserDom from './browser-dom.native';
 import * as consentStrings from './consent-strings.native';
 import * as performanceHandlers from './performance-handlers.native';
 import * as releaseEventSchemas from './release-event-schemas.native';
 import * as releaseStructs from './release-structs.native';
+import * as renderProfiler from './render-profiler.native';
 import * as workletNetworking from './worklet-networking.native';
 import { replaced, standInFor, standIns } from './standIns';
 
@@ -24,18 +26,23 @@ function sourceFiles(folder: string): string[] {
 }
 
 /**
- * The names the files under `folder` import from `pkg` ('default' for a
- * default import): by its name, or, for one file of a package, by a relative path to it.
+ * The names the files under `folder` import, or re-export, from `pkg`
+ * ('default' for a default import, '*' for a whole re-export): by its name,
+ * or, for one file of a package, by a relative path to it.
  */
 function namesImported(folder: string, pkg: string): Set<string> {
   const names = new Set<string>();
   for (const file of sourceFiles(join(modules, folder))) {
     const text = readFileSync(file, 'utf8');
     for (const [, clause, from] of text.matchAll(
-      /import\s+(?!type\b)([^;]*?)\s+from\s+['"]([^'"]+)['"];/g,
+      /(?:import|export)\s+(?!type\b)([^;]*?)\s+from\s+['"]([^'"]+)['"];/g,
     )) {
       const target = from.startsWith('.') ? relative(modules, resolve(dirname(file), from)) : from;
       if (target !== pkg && target !== pkg.replace(/\.(js|ts|tsx)$/, '')) continue;
+      if (clause.trim() === '*') {
+        names.add('*');
+        continue;
+      }
       const namespace = /^\* as ([\w$]+)$/.exec(clause.trim())?.[1];
       if (namespace) {
         // The names a namespace import reaches are the ones read from it.
@@ -61,6 +68,8 @@ const offered: Record<string, Record<string, unknown>> = {
   'release-event-schemas.native.js': releaseEventSchemas,
   'performance-handlers.native.js': performanceHandlers,
   'worklet-networking.native.js': workletNetworking,
+  'browser-dom.native.js': browserDom,
+  'render-profiler.native.js': renderProfiler,
 };
 
 describe('package stand-ins in the native bundle', () => {
@@ -170,6 +179,27 @@ describe('package stand-ins in the native bundle', () => {
       join(modules, '@sentry/react-native/dist/js/sdk.js'),
       false,
       null,
+    ],
+    [
+      'the DOM instrumentation, for the browser utilities’ index: the no-op stand-in',
+      join(modules, '@sentry/browser-utils/build/esm/instrument/dom.js'),
+      join(modules, '@sentry/browser-utils/build/esm/index.js'),
+      false,
+      'scripts/metro/browser-dom.native.js',
+    ],
+    [
+      'the request instrumentation beside it: kept',
+      join(modules, '@sentry/browser-utils/build/esm/instrument/xhr.js'),
+      join(modules, '@sentry/browser-utils/build/esm/index.js'),
+      false,
+      null,
+    ],
+    [
+      'the render profiler, for the React layer’s index: the stand-in',
+      join(modules, '@sentry/react/build/esm/profiler.js'),
+      join(modules, '@sentry/react/build/esm/index.js'),
+      false,
+      'scripts/metro/render-profiler.native.js',
     ],
     [
       'another package, for the consent library: kept',
@@ -391,5 +421,51 @@ describe('the worklet networking stand-in', () => {
     } finally {
       delete runtime.__workletsNetworking;
     }
+  });
+});
+
+describe('the DOM instrumentation and render profiler stand-ins', () => {
+  it('the browser breadcrumbs reach DOM and history instrumentation only when asked for them', () => {
+    const breadcrumbs = readFileSync(
+      join(modules, '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js'),
+      'utf8',
+    );
+    // Each handler is added under its option; the element path is read by the click handler alone.
+    expect(breadcrumbs.match(/addClickKeypressInstrumentationHandler\(/g)).toHaveLength(1);
+    expect(breadcrumbs).toMatch(
+      /if \(_options\.dom\) \{\s*addClickKeypressInstrumentationHandler\(_getDomBreadcrumbHandler\(/,
+    );
+    expect(breadcrumbs.match(/addHistoryInstrumentationHandler\(/g)).toHaveLength(1);
+    expect(breadcrumbs).toMatch(
+      /if \(_options\.history\) \{\s*addHistoryInstrumentationHandler\(_getHistoryBreadcrumbHandler\(/,
+    );
+    const domHandler = breadcrumbs.slice(
+      breadcrumbs.indexOf('function _getDomBreadcrumbHandler('),
+      breadcrumbs.indexOf('function _getConsoleBreadcrumbHandler('),
+    );
+    expect(breadcrumbs.match(/htmlTreeAsString\(/g)).toHaveLength(1);
+    expect(domHandler).toContain('htmlTreeAsString(');
+  });
+
+  it('adding a DOM or history handler does nothing, as with no document; the element path says it is left out', () => {
+    expect(browserDom.addClickKeypressInstrumentationHandler()).toBeUndefined();
+    expect(browserDom.addHistoryInstrumentationHandler()).toBeUndefined();
+    expect(() => browserDom.htmlTreeAsString()).toThrow('left out of this app');
+  });
+
+  it.each([
+    ['withProfiler', renderProfiler.withProfiler],
+    ['useProfiler', renderProfiler.useProfiler],
+  ])('%s says it is left out', (name, call) => {
+    expect(() => call()).toThrow(`${name} (render profiling) is left out`);
+  });
+
+  it('the profiler says it is left out when made, and the crash SDK takes it for its root wrapper only', () => {
+    expect(() => new renderProfiler.Profiler()).toThrow('Profiler (render profiling) is left out');
+    const sdk = readFileSync(join(modules, '@sentry/react-native/dist/js/sdk.js'), 'utf8');
+    const uses = [...sdk.matchAll(/\bProfiler\b/g)].map(({ index }) => index);
+    expect(uses).toHaveLength(2); // imported, then read in `wrap`
+    expect(sdk.lastIndexOf('export function wrap(', uses[1])).toBeGreaterThan(0);
+    expect(sdk.slice(uses[1] - 60, uses[1])).toContain('isWeb() ?');
   });
 });

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import {
   createContext,
   useCallback,
@@ -22,6 +21,7 @@ import { Listeners } from '@/platform/store';
 import { RuntimeProvider, useAppConfig } from './context';
 import type { FeatureSlots } from './FeatureSlots';
 import { fontsByScreen } from './fonts';
+import { loadFonts } from './fontsLoader';
 import { pathOf, SPLASH_ROUTE } from './linking';
 import { ModuleNavigationObserver } from './ModuleNavigationObserver';
 import { isNamedRoute } from './Navigator';
@@ -93,13 +93,13 @@ export function AppRoot({
   useEffect(() => {
     const failed = (e: unknown) => services.log.developer(`Fonts failed to load: ${errorText(e)}`);
     const { first, later } = fontsByScreen(config);
-    loadAsync(first).catch(failed);
+    loadFonts(first, failed);
     if (Object.keys(later).length === 0) return undefined;
     const unsubscribe = drawnListeners.subscribe((routes) => {
       const top = routes.at(-1);
       if (!top || top.name === SPLASH_ROUTE) return;
       unsubscribe();
-      loadAsync(later).catch(failed);
+      loadFonts(later, failed);
     });
     return unsubscribe;
   }, [config, services, drawnListeners]);

@@ -3,9 +3,28 @@ import { resolveFontFace } from '@/config/theme/fonts';
 
 import { FA5_SOLID_FONT_FAMILY, MATERIAL_FONT_FAMILY } from './icons';
 
+/** One part of a text face on the web: the face's glyphs for one script, and their code points. */
+export interface FontPart {
+  readonly script: string;
+  /** The CSS `unicode-range` of the code points the part holds. */
+  readonly unicodeRange: string;
+  /** The part's WOFF2 file, as an asset. */
+  readonly source: FontAsset;
+}
+
+/** A font file as its `require` answers: an asset's number, or in a web export its address. */
+export type FontAsset = number | string;
+
+/**
+ * A bundled face as its `require` answers: the font file; on the web a text
+ * face answers its parts by script instead, so that a page fetches only those
+ * its text uses (scripts/metro/webFonts.js).
+ */
+export type FontModule = FontAsset | readonly FontPart[];
+
 // Every face named in the app's font catalogue, bundled so the app works offline.
 // Imported one by one: the package roots would ship every weight.
-export const FONT_MODULES: Readonly<Record<string, number>> = {
+export const FONT_MODULES: Readonly<Record<string, FontModule>> = {
   Lato_400Regular: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
   Lato_400Regular_Italic: require('@expo-google-fonts/lato/400Regular_Italic/Lato_400Regular_Italic.ttf'),
   Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
@@ -56,8 +75,8 @@ function facesOf(root: unknown): Set<string> {
   return faces;
 }
 
-function modulesOf(faces: Iterable<string>): Record<string, number> {
-  const modules: Record<string, number> = {};
+function modulesOf(faces: Iterable<string>): Record<string, FontModule> {
+  const modules: Record<string, FontModule> = {};
   for (const face of faces) {
     const module = FONT_MODULES[face];
     if (module !== undefined) modules[face] = module;
@@ -70,7 +89,7 @@ function modulesOf(faces: Iterable<string>): Record<string, number> {
  * style in it, the Material icons the app's own controls use, and the
  * configured icon font when a glyph names it. Nothing else is loaded.
  */
-export function fontsOfConfig(config: AppConfig): Record<string, number> {
+export function fontsOfConfig(config: AppConfig): Record<string, FontModule> {
   return modulesOf(new Set([MATERIAL_FONT_FAMILY, ...facesOf(config)]));
 }
 
@@ -81,8 +100,8 @@ export function fontsOfConfig(config: AppConfig): Record<string, number> {
  * and `later`, every other face, needed only once the user moves on.
  */
 export function fontsByScreen(config: AppConfig): {
-  first: Record<string, number>;
-  later: Record<string, number>;
+  first: Record<string, FontModule>;
+  later: Record<string, FontModule>;
 } {
   const all = fontsOfConfig(config);
   const start = config.modules.find((entry) => entry.config.route === config.startRoute);
@@ -99,8 +118,8 @@ export function fontsByScreen(config: AppConfig): {
     tiles,
   });
   firstFaces.add(MATERIAL_FONT_FAMILY);
-  const first: Record<string, number> = {};
-  const later: Record<string, number> = {};
+  const first: Record<string, FontModule> = {};
+  const later: Record<string, FontModule> = {};
   for (const [face, module] of Object.entries(all)) {
     if (firstFaces.has(face)) first[face] = module;
     else later[face] = module;

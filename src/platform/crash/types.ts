@@ -12,6 +12,16 @@ export interface CrashOptions {
   readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
 }
 
+/** When crash reporting may start its SDK. */
+export interface CrashStart {
+  /**
+   * Resolves once the start page is up. A target that loads its SDK apart
+   * from the start page's code (the web) waits for it; errors and calls are
+   * kept meanwhile.
+   */
+  readonly loadAfter?: Promise<void>;
+}
+
 export interface CrashReporting {
   /** Initialises the service, then runs the app runner inside its error-capturing scope. */
   init(options: CrashOptions, appRunner: () => void): Promise<void>;
