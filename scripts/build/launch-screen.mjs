@@ -31,13 +31,19 @@ const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').repla
 /** How many tiles of a dashboard start page a phone shows before any scrolling. */
 export const FIRST_SCREEN_TILES = 4;
 
+/** A splash at most this long hands over before the app could fetch the start page's pictures. */
+export const SHORT_SPLASH_MS = 1000;
+
 /**
- * The pictures the start page draws first, when it is a dashboard: its
- * background, then the pictures of its first tiles, in order, each once.
- * The page asks for them before its script has run, so that they are in
- * when the dashboard draws (after the splash, or at once with a splash of 0).
+ * The pictures the start page draws first, when it is a dashboard that
+ * follows a short splash: its background, then the pictures of its first
+ * tiles, in order, each once. The page asks for them before its script has
+ * run, so that they are in when the dashboard draws. Behind a longer
+ * splash they would share the network with the launch screen's pictures and
+ * the scripts, for a page drawn only once the splash is over.
  */
 export function startPagePictures(records, tiles = FIRST_SCREEN_TILES) {
+  if (!(records.splash.maxDelayMs <= SHORT_SPLASH_MS)) return [];
   const byRoute = new Map(records.modules.map((entry) => [entry.config.route, entry]));
   const start = byRoute.get(records.startRoute)?.config;
   if (start?.kind !== 'dashboard') return [];

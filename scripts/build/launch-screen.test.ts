@@ -27,11 +27,13 @@ const DASHBOARD = '/dashboard_1';
 const picture = (path: string) => ({ backgroundImage: { path } });
 
 /** An app whose start page is a dashboard of the given tiles (a picture path, or none). */
-function appWith(tiles: (string | undefined)[], startKind = 'dashboard') {
+function appWith(tiles: (string | undefined)[], startKind = 'dashboard', maxDelayMs = 0) {
   return {
     startRoute: DASHBOARD,
     theme: { colorScheme: { background: 0xff000000 } },
     splash: {
+      minDelayMs: 0,
+      maxDelayMs,
       indicatorSize: 40,
       indicatorColour: 0xff3976f6,
       imageWidth: 1512,
@@ -72,6 +74,12 @@ describe('the start page pictures the exported page asks for early', () => {
       ['downloaded_assets/page.jpg', 't/1.jpg'],
     ],
     ['none when the start page is not a dashboard', appWith(['t/1.jpg'], 'audio'), []],
+    [
+      'with a splash of a second',
+      appWith(['t/1.jpg'], 'dashboard', 1000),
+      ['downloaded_assets/page.jpg', 't/1.jpg'],
+    ],
+    ['none behind a longer splash', appWith(['t/1.jpg'], 'dashboard', 3000), []],
   ])('%s', (_name, records, expected) => {
     expect(startPagePictures(records)).toEqual(expected);
   });

@@ -16,6 +16,7 @@ import { useStore } from 'zustand';
 import type { ModuleConfig } from '@/config/records';
 import { toCssColour } from '@/config/theme/colours';
 import { APP_BAR_HEIGHT } from '@/shell/appBarRules';
+import { LIST_WINDOW_SCREENS } from '@/shell/platformProps';
 import { useTheme } from '@/shell/context';
 import { toTextStyle } from '@/shell/theme/textStyle';
 
@@ -29,11 +30,6 @@ export const NO_MATCHES_TEXT = 'No matches found';
 export const DASHBOARD_ROW_HEIGHT = 80;
 const PAGE_ROW_MIN_HEIGHT = 56;
 const DASHBOARD_PROGRESS_HEIGHT = 1;
-/**
- * Screens of rows kept drawn around the visible ones (the one shown included):
- * one above and one below, for scrolling; the rest of a long list is not drawn.
- */
-const RESULTS_WINDOW_SCREENS = 3;
 
 /** The dashboard's rows all have one height: the list places them without measuring any. */
 function dashboardRowLayout(top: number) {
@@ -156,7 +152,7 @@ export function SearchResultsView({ search, layout, onOpen }: SearchResultsViewP
         // each batch the list adds draws again every row it already has.
         initialNumToRender={firstRows}
         maxToRenderPerBatch={firstRows}
-        windowSize={RESULTS_WINDOW_SCREENS}
+        windowSize={LIST_WINDOW_SCREENS}
         {...(rowLayout ? { getItemLayout: rowLayout } : {})}
         ListHeaderComponent={header ?? undefined}
         contentContainerStyle={listPadding}

@@ -17,6 +17,13 @@ export const NATIVE_ANIMATION_DRIVER = true;
 /** Android draws what its lists keep; nothing to skip. */
 export const SKIP_WHEN_OFFSCREEN: object = {};
 
+/**
+ * Screens of a long list's rows kept drawn around the visible ones (the one
+ * shown included): Android draws on the JavaScript thread's commits, so a
+ * fling runs ahead of them and finds two screens on either side ready.
+ */
+export const LIST_WINDOW_SCREENS = 5;
+
 /** Android pages slide in and out. */
 export const PAGES_SLIDE = true;
 

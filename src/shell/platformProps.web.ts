@@ -18,6 +18,13 @@ export const SKIP_WHEN_OFFSCREEN: object = { contentVisibility: 'auto' };
 /** Browsers switch pages at once, like the web's own pages. */
 export const PAGES_SLIDE = false;
 
+/**
+ * A browser draws a list's rows as it scrolls: one screen above and one
+ * below the visible one is enough, and each row more is work for a row
+ * nobody sees (each batch the list adds draws again every row it has).
+ */
+export const LIST_WINDOW_SCREENS = 3;
+
 /** Browsers fetch the later parts of the app in chunks: they are fetched ahead once the app is up. */
 export const PRELOADS_LATER_PARTS = true;
 
