@@ -12,6 +12,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { writeTone } from '../scripts/media/tone';
 import { openApp, type AppSession } from './harness';
 import { button } from './screen';
 import { closeClean } from './session';
@@ -26,40 +27,7 @@ function tone(
   tags: { title?: string; artist?: string } = {},
   cover?: string,
 ) {
-  const metadata = Object.entries(tags).flatMap(([key, value]) => ['-metadata', `${key}=${value}`]);
-  const picture = cover
-    ? [
-        '-i',
-        cover,
-        '-map',
-        '0',
-        '-map',
-        '1',
-        '-c:v',
-        'copy',
-        '-metadata:s:v',
-        'comment=Cover (front)',
-      ]
-    : [];
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${frequency}:sample_rate=22050:duration=6`,
-    ...picture,
-    '-ac',
-    '1',
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '32k',
-    '-id3v2_version',
-    tags.title || cover ? '3' : '0',
-    ...metadata,
-    file,
-  ]);
+  writeTone(file, { frequency, seconds: 6, tags, cover });
 }
 
 /** A picture of one colour. */

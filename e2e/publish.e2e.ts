@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { writeTone } from '../scripts/media/tone';
 import { chromiumArgs, chromiumPath } from './harness';
 import { RECORD_MEDIA, button, elapsedSeconds, settled, tiles, title, until } from './screen';
 
@@ -77,25 +78,7 @@ async function serve(dir: string): Promise<{ child: ChildProcess; url: string }>
 
 /** A tone of some seconds as a tagged MP3. */
 function tone(file: string, frequency: number, title: string) {
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${frequency}:sample_rate=22050:duration=24`,
-    '-ac',
-    '1',
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '32k',
-    '-id3v2_version',
-    '3',
-    '-metadata',
-    `title=${title}`,
-    file,
-  ]);
+  writeTone(file, { frequency, seconds: 24, tags: { title } });
 }
 
 interface PublishedApp {

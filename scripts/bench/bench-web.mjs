@@ -31,6 +31,7 @@ import { flag as hasFlag, option } from '../appArgs.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { TYPE_STRIPPING } from '../node22.mjs';
 import { createStaticServer } from '../build/serve.mjs';
+import { writeTone } from '../media/tone.js';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const args = process.argv.slice(2);
@@ -147,24 +148,7 @@ function largeApp() {
     rmSync(media, { recursive: true, force: true });
     mkdirSync(media, { recursive: true });
     const tone = join(dir, 'tone.mp3');
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:sample_rate=22050:duration=1',
-      '-ac',
-      '1',
-      '-c:a',
-      'libmp3lame',
-      '-b:a',
-      '32k',
-      '-id3v2_version',
-      '0',
-      tone,
-    ]);
+    writeTone(tone, { seconds: 1 });
     const next = seeded(42);
     const pick = () => LARGE_WORDS[Math.floor(next() * LARGE_WORDS.length)];
     const title = (w) => w.charAt(0).toUpperCase() + w.slice(1);
